@@ -43,13 +43,13 @@ describe('PubSubService', () => {
   });
 
   it('does not hand the current event to a subscription made during its delivery, nor to one ended meanwhile', () => {
-    let second: Subscription | undefined;
+    const later: Subscription[] = [];
     bus.subscribe(PubSubChannel.NFCWrite, () => {
       calls.push('first');
-      second?.unsubscribe();
+      later.forEach((sub) => sub.unsubscribe());
       bus.subscribe(PubSubChannel.NFCWrite, () => calls.push('added'));
     });
-    second = bus.subscribe(PubSubChannel.NFCWrite, () => calls.push('second'));
+    later.push(bus.subscribe(PubSubChannel.NFCWrite, () => calls.push('second')));
 
     bus.publish(PubSubChannel.NFCWrite, true);
 
