@@ -1,7 +1,9 @@
 import { Provider } from '@angular/core';
+import { FILE_SYSTEM_PLUGIN } from './file-system';
 import { PREFERENCES_PLUGIN } from './preferences';
 import { SECURE_KEY_STORE_PLUGIN } from './secure-key-store';
 import { AesGcmCipher } from './web/aes-gcm-cipher';
+import { WebFileSystem } from './web/web-file-system';
 import { IndexedDbKeyHolder } from './web/indexed-db-key-holder';
 import { WebPreferences } from './web/web-preferences';
 import { WebSecureKeyStore } from './web/web-secure-key-store';
@@ -10,6 +12,7 @@ import { WebSecureKeyStore } from './web/web-secure-key-store';
 export function provideNativePlugins(): Provider[] {
   return [
     { provide: PREFERENCES_PLUGIN, useFactory: () => new WebPreferences() },
+    { provide: FILE_SYSTEM_PLUGIN, useFactory: () => new WebFileSystem() },
     {
       provide: SECURE_KEY_STORE_PLUGIN,
       useFactory: () =>
