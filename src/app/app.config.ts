@@ -2,6 +2,7 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/
 import { PreloadAllModules, provideRouter, withPreloading } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 
+import { provideNativePlugins } from './@core/native/native.providers';
 import { routes } from './app.routes';
 import { provideTranslation } from './i18n/provide-translation';
 
@@ -11,5 +12,6 @@ export const appConfig: ApplicationConfig = {
     provideTranslation(),
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideNativePlugins(),
   ],
 };

@@ -1,0 +1,16 @@
+export enum PubSubChannel {
+  DarkTheme = 'DarkTheme',
+  ButtonVisible = 'ButtonVisible',
+  ButtonEnabled = 'ButtonEnabled',
+  ButtonLabel = 'ButtonLabel',
+  NFCWrite = 'NFCWrite',
+  NFCRead = 'NFCRead',
+  EndpointVariableScan = 'EndpointVariableScan',
+  VariableValueScanner = 'VariableValueScanner',
+  CameraPreview = 'CameraPreview',
+  AssignJobResult = 'AssignJobResult',
+  TabsVisible = 'TabsVisible',
+  ModalDisplay = 'ModalDisplay',
+  ModalActionResult = 'ModalActionResult',
+  UserCredentials = 'UserCredentials',
+}

@@ -1,0 +1,2 @@
+/** The stored key of the signed-in user's credentials record. */
+export const credentialsKey = 'credentials';
