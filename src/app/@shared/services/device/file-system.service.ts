@@ -17,11 +17,19 @@ export class FilesystemService {
   }
 
   async writeFile(filePath: string, content: string): Promise<void> {
-    await this.attempt(filePath, () => this.fileSystem.writeFile(filePath, content), 'Failed to write file');
+    await this.attempt(
+      filePath,
+      () => this.fileSystem.writeFile(filePath, content),
+      'Failed to write file',
+    );
   }
 
   async appendFile(filePath: string, content: string): Promise<void> {
-    await this.attempt(filePath, () => this.fileSystem.appendFile(filePath, content), 'Failed to append file');
+    await this.attempt(
+      filePath,
+      () => this.fileSystem.appendFile(filePath, content),
+      'Failed to append file',
+    );
   }
 
   readFile(filePath: string): Promise<string | undefined> {
@@ -29,15 +37,29 @@ export class FilesystemService {
   }
 
   async readFolder(path: string): Promise<FolderEntry[]> {
-    return (await this.attempt(path, () => this.fileSystem.readdir(path), 'Failed to read the folder')) ?? [];
+    return (
+      (await this.attempt(
+        path,
+        () => this.fileSystem.readdir(path),
+        'Failed to read the folder',
+      )) ?? []
+    );
   }
 
   async deleteFile(filePath: string): Promise<void> {
-    await this.attempt(filePath, () => this.fileSystem.deleteFile(filePath), 'Failed to delete the file');
+    await this.attempt(
+      filePath,
+      () => this.fileSystem.deleteFile(filePath),
+      'Failed to delete the file',
+    );
   }
 
   /** Runs one call, reporting a failure on the console. An empty path names no file and is never passed on. */
-  private async attempt<T>(path: string, call: () => Promise<T>, failure?: string): Promise<T | undefined> {
+  private async attempt<T>(
+    path: string,
+    call: () => Promise<T>,
+    failure?: string,
+  ): Promise<T | undefined> {
     try {
       if (!path) throw new Error('No path given.');
       return await call();
