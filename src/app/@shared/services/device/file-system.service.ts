@@ -11,9 +11,9 @@ export class FilesystemService {
 
   /** Whether the file exists. It is not read, so a file that fails to read still counts as existing. */
   async isFileExisted(filePath: string): Promise<boolean> {
-    const exists = await this.attempt(filePath, () => this.fileSystem.exists(filePath));
+    const exists = filePath !== '' && (await this.fileSystem.exists(filePath).catch(() => false));
     if (!exists) logger.info(`${filePath} is not existed.`);
-    return exists ?? false;
+    return exists;
   }
 
   async writeFile(filePath: string, content: string): Promise<void> {
@@ -58,13 +58,13 @@ export class FilesystemService {
   private async attempt<T>(
     path: string,
     call: () => Promise<T>,
-    failure?: string,
+    failure: string,
   ): Promise<T | undefined> {
     try {
       if (!path) throw new Error('No path given.');
       return await call();
     } catch (error) {
-      if (failure) logger.error(`${failure} ${path}`, error);
+      logger.error(`${failure} ${path}`, error);
       return undefined;
     }
   }
