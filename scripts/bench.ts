@@ -1,0 +1,169 @@
+// Builds the production app and prints its bundle sizes and the time to its first rendered screen.
+import { chromium } from '@playwright/test';
+import { ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+
+const distFolder = 'dist/corvane';
+const browserFolder = join(distFolder, 'browser');
+const runs = 5;
+const screenTimeout = 15_000;
+// A routed page once its entering transition has made it visible.
+const firstScreen = 'ion-router-outlet > .ion-page:not(.ion-page-invisible)';
+
+interface FileSize {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+// The bundler's record of its outputs, written by the build's stats option.
+interface Metafile {
+  outputs: Record<string, { entryPoint?: string; imports?: { path: string; kind: string }[] }>;
+}
+
+function build(): void {
+  const result = spawnSync('npx', ['ng', 'build', '--stats-json'], { encoding: 'utf8' });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error('The production build failed.');
+  }
+}
+
+function sizeOf(file: string): FileSize {
+  const content = readFileSync(join(browserFolder, file));
+  return { file, raw: content.length, gzip: gzipSync(content).length };
+}
+
+// What loads at start: the scripts and style sheet index.html names and every chunk they import
+// statically (index.html preloads only some of those).
+function initialFiles(metafile: Metafile): string[] {
+  const html = readFileSync(join(browserFolder, 'index.html'), 'utf8');
+  const pending = [
+    ...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*\srel="stylesheet"[^>]*\shref="([^"]+)"/g),
+  ].map((match) => match[1]);
+  const initial = new Set<string>();
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    if (initial.has(file)) continue;
+    initial.add(file);
+    for (const imported of metafile.outputs[file]?.imports ?? []) {
+      if (imported.kind === 'import-statement') pending.push(imported.path);
+    }
+  }
+  return [...initial];
+}
+
+function lazyChunks(metafile: Metafile, initial: readonly string[]): { size: FileSize; source: string }[] {
+  return Object.entries(metafile.outputs)
+    .filter(([file]) => file.endsWith('.js') && !initial.includes(file))
+    .map(([file, output]) => ({ size: sizeOf(file), source: output.entryPoint ?? '(shared by lazy chunks)' }))
+    .sort((a, b) => b.size.raw - a.size.raw);
+}
+
+const kB = (bytes: number): string => `${(bytes / 1000).toFixed(2)} kB`;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function startServer(port: number): Promise<ChildProcess> {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'e2e/support/static-server.ts', browserFolder], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: 'inherit',
+  });
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error('The static server did not start.');
+}
+
+// Milliseconds from navigation start to the frame that shows the first screen, each run in a fresh context.
+async function timeToFirstScreen(url: string): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.addInitScript((selector) => {
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector(selector)) return;
+          watch.disconnect();
+          requestAnimationFrame(() => {
+            (window as unknown as { firstScreenAt: number }).firstScreenAt = performance.now();
+          });
+        });
+        watch.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+      }, firstScreen);
+      await page.goto(url);
+      const shownAt = await page
+        .waitForFunction(() => (window as unknown as { firstScreenAt?: number }).firstScreenAt, undefined, {
+          timeout: screenTimeout,
+        })
+        .catch(() => undefined);
+      if (!shownAt) throw new Error(`No screen (${firstScreen}) rendered within ${screenTimeout} ms.`);
+      times.push((await shownAt.jsonValue()) as number);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return times;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function main(): Promise<void> {
+  build();
+  const metafile = JSON.parse(readFileSync(join(distFolder, 'stats.json'), 'utf8')) as Metafile;
+
+  const initial = initialFiles(metafile)
+    .map(sizeOf)
+    .sort((a, b) => b.raw - a.raw);
+  const total = initial.reduce((sum, size) => ({ raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip }), { raw: 0, gzip: 0 });
+  console.log(`Initial bundle: ${kB(total.raw)} raw, ${kB(total.gzip)} gzip`);
+  for (const size of initial) console.log(`  ${size.file}  ${kB(size.raw)} raw, ${kB(size.gzip)} gzip`);
+
+  const lazy = lazyChunks(metafile, initial.map((size) => size.file));
+  console.log(`Lazy chunks: ${lazy.length}`);
+  for (const { size, source } of lazy) console.log(`  ${size.file}  ${kB(size.raw)} raw, ${kB(size.gzip)} gzip  ${source}`);
+
+  const port = await freePort();
+  const server = await startServer(port);
+  try {
+    const times = await timeToFirstScreen(`http://127.0.0.1:${port}/`);
+    const shown = times.map((time) => time.toFixed(0)).join(', ');
+    console.log(`First rendered screen: median ${median(times).toFixed(0)} ms over ${runs} runs (${shown} ms)`);
+  } finally {
+    server.kill();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
