@@ -27,6 +27,10 @@ if (!existsSync(settings.appDir))
 
 const seed = loadSeed();
 const server = createDemoServer(settings, seed, log);
+server.on('error', (error: NodeJS.ErrnoException) => {
+  console.error(`Cannot listen on ${settings.host}:${settings.port}: ${error.code ?? error.message}`);
+  process.exit(1);
+});
 server.listen(settings.port, settings.host, () => {
   const user = seed.users[0];
   log(`Demo Ondrel server on http://${settings.host}:${settings.port}/ serving ${settings.appDir}`);

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SeedData } from './data-model';
 
-export const seedFilePath = join(import.meta.dirname, 'seed.json');
+export const seedFilePath = join(__dirname, 'seed.json');
 
 export function loadSeed(path = seedFilePath): SeedData {
   return JSON.parse(readFileSync(path, 'utf8')) as SeedData;
