@@ -28,7 +28,9 @@ if (!existsSync(settings.appDir))
 const seed = loadSeed();
 const server = createDemoServer(settings, seed, log);
 server.on('error', (error: NodeJS.ErrnoException) => {
-  console.error(`Cannot listen on ${settings.host}:${settings.port}: ${error.code ?? error.message}`);
+  console.error(
+    `Cannot listen on ${settings.host}:${settings.port}: ${error.code ?? error.message}`,
+  );
   process.exit(1);
 });
 server.listen(settings.port, settings.host, () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { EndpointType, JobInstance } from '../data/data-model';
+import { EndpointType, endpointTypes, JobInstance } from '../data/data-model';
 import { endpointByHost, jobByName, startTestServer, TestServer } from '../testing/test-server';
 import { canRunOn } from './job-compatibility';
 
@@ -81,16 +81,7 @@ describe('job assignment', () => {
 });
 
 describe('job compatibility', () => {
-  const types: EndpointType[] = [
-    'WindowsEndpoint',
-    'AndroidEndpoint',
-    'IOSEndpoint',
-    'MacEndpoint',
-    'LinuxEndpoint',
-    'NetworkEndpoint',
-    'IndustrialEndpoint',
-    'Unknown',
-  ];
+  const types: EndpointType[] = [...endpointTypes, 'Unknown'];
   it.each([
     ['Archive tool 24.08', ['WindowsEndpoint']],
     ['Wi-Fi profile (mobile & Mac)', ['AndroidEndpoint', 'IOSEndpoint', 'MacEndpoint']],

@@ -2,6 +2,7 @@
 import {
   Endpoint,
   EndpointType,
+  endpointTypes,
   Folder,
   Job,
   JobInstance,
@@ -158,6 +159,9 @@ const hasAgent = (type: EndpointType) =>
 const hasWebInterface = (type: EndpointType) =>
   type === 'NetworkEndpoint' || type === 'IndustrialEndpoint';
 
+const byHostname = (endpoints: Endpoint[], hostname: string): Endpoint =>
+  endpoints.find((e) => e['hostname'] === hostname)!;
+
 function ipAddress(): string {
   return `10.${integer(1, 40)}.${integer(0, 255)}.${integer(2, 254)}`;
 }
@@ -215,16 +219,6 @@ function endpoint(
   };
 }
 
-const sevenTypes: EndpointType[] = [
-  'WindowsEndpoint',
-  'AndroidEndpoint',
-  'IOSEndpoint',
-  'MacEndpoint',
-  'LinuxEndpoint',
-  'NetworkEndpoint',
-  'IndustrialEndpoint',
-];
-
 /** Names of people and places, some with umlauts or HTML special characters. */
 const specialNames: Partial<Record<string, string>> = {
   'ber-ws-002': 'Büro-PC Jürgen Müller',
@@ -246,13 +240,13 @@ function buildEndpoints(groups: ReturnType<typeof buildLogicalGroups>): Endpoint
   ];
   const endpoints: Endpoint[] = [];
   for (const [site, code, perType] of plan) {
-    for (const type of sevenTypes) {
+    for (const type of endpointTypes) {
       for (let n = 1; n <= perType; n++) {
         const hostname = `${code}-${typeProfiles[type].code}-${String(n).padStart(3, '0')}`;
         // Linux machines and the first Berlin PC go by their host name, so a scanned host name opens them.
-        const byHostname = type === 'LinuxEndpoint' || hostname === 'ber-ws-001';
+        const goesByHostname = type === 'LinuxEndpoint' || hostname === 'ber-ws-001';
         const displayName =
-          specialNames[hostname] ?? (byHostname ? hostname : hostname.toUpperCase());
+          specialNames[hostname] ?? (goesByHostname ? hostname : hostname.toUpperCase());
         endpoints.push(endpoint(type, site.id, hostname, displayName));
       }
     }
@@ -261,7 +255,7 @@ function buildEndpoints(groups: ReturnType<typeof buildLogicalGroups>): Endpoint
   endpoints.push(endpoint('Unknown', groups.cologne.id, 'cgn-unk-001', 'Unbekanntes Gerät'));
 
   const warehouseTypes: EndpointType[] = [
-    ...sevenTypes,
+    ...endpointTypes,
     'AndroidEndpoint',
     'AndroidEndpoint',
     'IOSEndpoint',
@@ -273,7 +267,7 @@ function buildEndpoints(groups: ReturnType<typeof buildLogicalGroups>): Endpoint
   }
 
   // Texts and values the screens must show with care.
-  const byHost = (hostname: string) => endpoints.find((e) => e['hostname'] === hostname)!;
+  const byHost = (hostname: string) => byHostname(endpoints, hostname);
   byHost('ber-ws-002').comment = '<b>not bold</b> & \'quoted\' "text"';
   byHost('ber-ws-003').comment = '';
   byHost('ber-ws-001')['lastSeen'] = '2025-01-15T13:05:09Z';
@@ -392,7 +386,7 @@ function instance(
 }
 
 function buildJobInstances(endpoints: Endpoint[], jobs: Job[]): JobInstance[] {
-  const byHost = (hostname: string) => endpoints.find((e) => e['hostname'] === hostname)!;
+  const byHost = (hostname: string) => byHostname(endpoints, hostname);
   const windowsJobs = jobs.filter((j) => j.Type === 'Windows');
   const mobileJobs = jobs.filter((j) => j.Type === 'MobileAndMac');
   const pc = byHost('ber-ws-001');
