@@ -24,7 +24,7 @@ function newestChange(path: string): number {
   );
 }
 
-export function isBuildCurrent(build: AppBuild, projectDir: string): boolean {
+function isBuildCurrent(build: AppBuild, projectDir: string): boolean {
   const index = join(projectDir, appBuilds[build], 'index.html');
   if (!existsSync(index)) return false;
   const built = statSync(index).mtimeMs;

@@ -1,6 +1,6 @@
 // Servers from version 25.2 on number the pages of a folder from 0, older ones from 1.
 
-export function isNewerThan25R2(version: string | undefined): boolean {
+function isNewerThan25R2(version: string | undefined): boolean {
   const parts = /^(\d+)\.(\d+)/.exec(version ?? '');
   if (!parts) return false;
   const major = Number(parts[1]);
