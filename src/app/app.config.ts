@@ -10,7 +10,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideTranslation(),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    // setInput so that a sheet's data reaches signal inputs as well.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: true, useSetInputAPI: true }),
     provideRouter(routes, withPreloading(PreloadAllModules)),
     provideNativePlugins(),
   ],
