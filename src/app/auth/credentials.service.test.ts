@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { PREFERENCES_PLUGIN } from '../@core/native/preferences';
-import { SECURE_KEY_STORE_PLUGIN } from '../@core/native/secure-key-store';
 import { InMemoryPreferences } from '../@core/native/testing/in-memory-preferences';
 import { InMemorySecureKeyStore } from '../@core/native/testing/in-memory-secure-key-store';
+import { useInMemoryStores } from '../@core/native/testing/in-memory-stores';
 import { PubSubChannel } from '../@shared/enums/pubsub-channel';
 import { PubSubService } from '../@shared/services/pub-sub.service';
 import { Credentials } from './credentials';
@@ -21,14 +20,7 @@ describe('CredentialsService', () => {
   let published: unknown[];
 
   beforeEach(() => {
-    preferences = new InMemoryPreferences();
-    secureKeyStore = new InMemorySecureKeyStore();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: PREFERENCES_PLUGIN, useValue: preferences },
-        { provide: SECURE_KEY_STORE_PLUGIN, useValue: secureKeyStore },
-      ],
-    });
+    ({ preferences, secureKeyStore } = useInMemoryStores());
     service = TestBed.inject(CredentialsService);
     published = [];
     TestBed.inject(PubSubService).subscribe(PubSubChannel.UserCredentials, (event) => {

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { PREFERENCES_PLUGIN } from '../../../@core/native/preferences';
-import { SECURE_KEY_STORE_PLUGIN } from '../../../@core/native/secure-key-store';
 import { InMemoryPreferences } from '../../../@core/native/testing/in-memory-preferences';
 import { InMemorySecureKeyStore } from '../../../@core/native/testing/in-memory-secure-key-store';
+import { useInMemoryStores } from '../../../@core/native/testing/in-memory-stores';
 import { StorageEnum } from '../../enums/storage';
 import { DataSecurityService } from './data-security.service';
 
@@ -12,14 +11,7 @@ describe('DataSecurityService', () => {
   let dataSecurity: DataSecurityService;
 
   beforeEach(() => {
-    preferences = new InMemoryPreferences();
-    secureKeyStore = new InMemorySecureKeyStore();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: PREFERENCES_PLUGIN, useValue: preferences },
-        { provide: SECURE_KEY_STORE_PLUGIN, useValue: secureKeyStore },
-      ],
-    });
+    ({ preferences, secureKeyStore } = useInMemoryStores());
     dataSecurity = TestBed.inject(DataSecurityService);
   });
 

@@ -11,17 +11,25 @@ export class FilesystemService {
 
   /** Whether the file exists. It is not read, so a file that fails to read still counts as existing. */
   async isFileExisted(filePath: string): Promise<boolean> {
-    const exists = await this.attempt(filePath, () => this.fileSystem.exists(filePath));
+    const exists = filePath !== '' && (await this.fileSystem.exists(filePath).catch(() => false));
     if (!exists) logger.info(`${filePath} is not existed.`);
-    return exists ?? false;
+    return exists;
   }
 
   async writeFile(filePath: string, content: string): Promise<void> {
-    await this.attempt(filePath, () => this.fileSystem.writeFile(filePath, content), 'Failed to write file');
+    await this.attempt(
+      filePath,
+      () => this.fileSystem.writeFile(filePath, content),
+      'Failed to write file',
+    );
   }
 
   async appendFile(filePath: string, content: string): Promise<void> {
-    await this.attempt(filePath, () => this.fileSystem.appendFile(filePath, content), 'Failed to append file');
+    await this.attempt(
+      filePath,
+      () => this.fileSystem.appendFile(filePath, content),
+      'Failed to append file',
+    );
   }
 
   readFile(filePath: string): Promise<string | undefined> {
@@ -29,20 +37,34 @@ export class FilesystemService {
   }
 
   async readFolder(path: string): Promise<FolderEntry[]> {
-    return (await this.attempt(path, () => this.fileSystem.readdir(path), 'Failed to read the folder')) ?? [];
+    return (
+      (await this.attempt(
+        path,
+        () => this.fileSystem.readdir(path),
+        'Failed to read the folder',
+      )) ?? []
+    );
   }
 
   async deleteFile(filePath: string): Promise<void> {
-    await this.attempt(filePath, () => this.fileSystem.deleteFile(filePath), 'Failed to delete the file');
+    await this.attempt(
+      filePath,
+      () => this.fileSystem.deleteFile(filePath),
+      'Failed to delete the file',
+    );
   }
 
   /** Runs one call, reporting a failure on the console. An empty path names no file and is never passed on. */
-  private async attempt<T>(path: string, call: () => Promise<T>, failure?: string): Promise<T | undefined> {
+  private async attempt<T>(
+    path: string,
+    call: () => Promise<T>,
+    failure: string,
+  ): Promise<T | undefined> {
     try {
       if (!path) throw new Error('No path given.');
       return await call();
     } catch (error) {
-      if (failure) logger.error(`${failure} ${path}`, error);
+      logger.error(`${failure} ${path}`, error);
       return undefined;
     }
   }
