@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { ModalId } from '../../enums/modal';
 import { PubSubChannel } from '../../enums/pubsub-channel';
-import { ModalDismissal, ModalDisplayRequest } from '../../models/modal.model';
+import { ModalDismissal } from '../../models/modal.model';
+import { ModalDisplayRequest } from '../../models/modal-display';
 import { PubSubService } from '../pub-sub.service';
 import { ModalService } from './modal.service';
 

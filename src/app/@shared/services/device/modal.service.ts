@@ -2,7 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { ModalId } from '../../enums/modal';
 import { PubSubChannel } from '../../enums/pubsub-channel';
-import { ModalDismissal, ModalDisplayRequest } from '../../models/modal.model';
+import { ModalDismissal } from '../../models/modal.model';
+import { ModalDisplayRequest } from '../../models/modal-display';
 import { Logger } from '../logger.service';
 import { PubSubService } from '../pub-sub.service';
 
