@@ -43,8 +43,9 @@ describe('AppModalHelper', () => {
     helper = TestBed.inject(AppModalHelper);
     modalService = TestBed.inject(ModalService);
     results = [];
-    TestBed.inject(PubSubService).subscribe<ModalActionResult>(PubSubChannel.ModalActionResult, (result) =>
-      results.push(result),
+    TestBed.inject(PubSubService).subscribe<ModalActionResult>(
+      PubSubChannel.ModalActionResult,
+      (result) => results.push(result),
     );
     SheetStandInComponent.created.length = 0;
   }
@@ -54,7 +55,10 @@ describe('AppModalHelper', () => {
   const lastScreen = () => SheetStandInComponent.created[SheetStandInComponent.created.length - 1];
 
   /** Starts an opener and, once the sheet is on screen, hands back the opener's promise. */
-  async function open(id: ModalId, opener: () => Promise<void>): Promise<{ closed: Promise<void> }> {
+  async function open(
+    id: ModalId,
+    opener: () => Promise<void>,
+  ): Promise<{ closed: Promise<void> }> {
     const presented = new Promise<void>((resolve) => {
       const listener = (event: Event) => {
         if ((event.target as Element).id !== id) return;
@@ -65,7 +69,10 @@ describe('AppModalHelper', () => {
     });
     const closed = opener();
     // A failing opener fails the test here instead of leaving it waiting.
-    await Promise.race([presented, closed.then(() => Promise.reject(new Error(`${id} closed before it was shown`)))]);
+    await Promise.race([
+      presented,
+      closed.then(() => Promise.reject(new Error(`${id} closed before it was shown`))),
+    ]);
     return { closed };
   }
 
@@ -74,15 +81,26 @@ describe('AppModalHelper', () => {
   afterEach(async () => {
     modalService.closeAllModals(false);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    document.querySelectorAll('ion-modal, ion-alert, ion-popover').forEach((element) => element.remove());
+    document
+      .querySelectorAll('ion-modal, ion-alert, ion-popover')
+      .forEach((element) => element.remove());
   });
 
   it('closes the whole chain on a success at the top, publishing the results top-down', async () => {
     const list = await open(ModalId.EndpointList, () => helper.openEndpointsModal(job));
-    const details = await open(ModalId.EndpointDetails, () => helper.openEndpointDetailsModal(endpointSheet));
+    const details = await open(ModalId.EndpointDetails, () =>
+      helper.openEndpointDetailsModal(endpointSheet),
+    );
     const history = await open(ModalId.JobHistory, () => helper.openJobHistoryModal(endpointSheet));
-    expect(modalService.modalIds).toEqual([ModalId.JobHistory, ModalId.EndpointDetails, ModalId.EndpointList]);
-    expect([isHidden(ModalId.EndpointList), isHidden(ModalId.EndpointDetails)]).toEqual([true, true]);
+    expect(modalService.modalIds).toEqual([
+      ModalId.JobHistory,
+      ModalId.EndpointDetails,
+      ModalId.EndpointList,
+    ]);
+    expect([isHidden(ModalId.EndpointList), isHidden(ModalId.EndpointDetails)]).toEqual([
+      true,
+      true,
+    ]);
 
     modalService.closeCurrentModal(true, ModalId.JobHistory);
     await Promise.all([list.closed, details.closed, history.closed]);
@@ -99,7 +117,9 @@ describe('AppModalHelper', () => {
 
   it('shows the sheet beneath again after a close without success', async () => {
     await open(ModalId.EndpointList, () => helper.openEndpointsModal(job));
-    const details = await open(ModalId.EndpointDetails, () => helper.openEndpointDetailsModal(endpointSheet));
+    const details = await open(ModalId.EndpointDetails, () =>
+      helper.openEndpointDetailsModal(endpointSheet),
+    );
 
     modalService.closeCurrentModal(false, ModalId.EndpointDetails);
     await details.closed;
@@ -111,7 +131,9 @@ describe('AppModalHelper', () => {
   });
 
   it('hides the sheet beneath an About sheet, shows it again afterwards and publishes nothing', async () => {
-    await open(ModalId.JobList, () => helper.openJobsModal([{ id: 'ep-1', type: 'WindowsEndpoint' }]));
+    await open(ModalId.JobList, () =>
+      helper.openJobsModal([{ id: 'ep-1', type: 'WindowsEndpoint' }]),
+    );
     const about = await open(ModalId.About, () => helper.openAboutModal());
     expect(isHidden(ModalId.JobList)).toBe(true);
 
@@ -124,7 +146,9 @@ describe('AppModalHelper', () => {
   });
 
   it('publishes a JobList result without a value when its backdrop closed it', async () => {
-    const jobs = await open(ModalId.JobList, () => helper.openJobsModal([{ id: 'ep-1', type: 'WindowsEndpoint' }]));
+    const jobs = await open(ModalId.JobList, () =>
+      helper.openJobsModal([{ id: 'ep-1', type: 'WindowsEndpoint' }]),
+    );
     await sheet(ModalId.JobList)!.dismiss(undefined, 'backdrop');
     await jobs.closed;
 
@@ -137,7 +161,9 @@ describe('AppModalHelper', () => {
     const events: string[] = [];
     toggleAppTabs.mockImplementation(() => events.push('tab bar shown'));
     const picker = await open(ModalId.EndpointList, () => helper.openEndpointsModal(job));
-    sheet(ModalId.EndpointList)!.addEventListener('ionModalDidDismiss', () => events.push('closed'));
+    sheet(ModalId.EndpointList)!.addEventListener('ionModalDidDismiss', () =>
+      events.push('closed'),
+    );
 
     modalService.closeCurrentModal(false, ModalId.EndpointList);
     await picker.closed;
@@ -210,33 +236,46 @@ describe('AppModalHelper', () => {
     },
     {
       id: ModalId.EndpointVariables,
-      opener: (h: AppModalHelper) => h.openEndpointVariablesModal({ endpointId: 'ep-7', endpointType: 'MacEndpoint' }),
-      inputs: { endpointId: 'ep-7', endpointType: 'MacEndpoint', isModalOpened: true, hardwareBtnPriority: overlays },
+      opener: (h: AppModalHelper) =>
+        h.openEndpointVariablesModal({ endpointId: 'ep-7', endpointType: 'MacEndpoint' }),
+      inputs: {
+        endpointId: 'ep-7',
+        endpointType: 'MacEndpoint',
+        isModalOpened: true,
+        hardwareBtnPriority: overlays,
+      },
       hides: true,
       backdropDismiss: false,
       published: undefined,
     },
-  ])('opens $id over another sheet with its inputs and rules', async ({ id, opener, inputs, hides, backdropDismiss, published }) => {
-    await open(ModalId.JobList, () => helper.openJobsModal([{ id: 'ep-0', type: 'LinuxEndpoint' }]));
-    const closed = await open(id, () => opener(helper));
-    const screen = lastScreen();
+  ])(
+    'opens $id over another sheet with its inputs and rules',
+    async ({ id, opener, inputs, hides, backdropDismiss, published }) => {
+      await open(ModalId.JobList, () =>
+        helper.openJobsModal([{ id: 'ep-0', type: 'LinuxEndpoint' }]),
+      );
+      const closed = await open(id, () => opener(helper));
+      const screen = lastScreen();
 
-    expect(isHidden(ModalId.JobList)).toBe(hides);
-    expect(sheet(id)!.backdropDismiss).toBe(backdropDismiss);
-    expect(sheet(id)!.classList).toContain('custom-modal');
-    for (const [name, value] of Object.entries(inputs)) {
-      expect((screen as unknown as Record<string, () => unknown>)[name](), name).toEqual(value);
-    }
+      expect(isHidden(ModalId.JobList)).toBe(hides);
+      expect(sheet(id)!.backdropDismiss).toBe(backdropDismiss);
+      expect(sheet(id)!.classList).toContain('custom-modal');
+      for (const [name, value] of Object.entries(inputs)) {
+        expect((screen as unknown as Record<string, () => unknown>)[name](), name).toEqual(value);
+      }
 
-    modalService.closeCurrentModal(false, id);
-    await closed.closed;
+      modalService.closeCurrentModal(false, id);
+      await closed.closed;
 
-    expect(isHidden(ModalId.JobList)).toBe(false);
-    expect(results).toEqual(published === undefined ? [] : [{ modalId: id, result: published }]);
-  });
+      expect(isHidden(ModalId.JobList)).toBe(false);
+      expect(results).toEqual(published === undefined ? [] : [{ modalId: id, result: published }]);
+    },
+  );
 
   it('takes the bare job-instance id that the history list sends', async () => {
-    const closed = await open(ModalId.JobHistoryDetails, () => helper.openJobHistoryDetailsModal('inst-4'));
+    const closed = await open(ModalId.JobHistoryDetails, () =>
+      helper.openJobHistoryDetailsModal('inst-4'),
+    );
     expect(lastScreen().jobInstanceId()).toBe('inst-4');
     modalService.closeCurrentModal(false, ModalId.JobHistoryDetails);
     await closed.closed;

@@ -196,9 +196,11 @@ describe('AppComponent', () => {
   it('reports every touch on the root element to the idle timer', async () => {
     configure();
     const fixture = await start();
-    (fixture.nativeElement as HTMLElement).querySelector('ion-router-outlet')!.dispatchEvent(
-      new Event('touchstart', { bubbles: true }),
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('ion-router-outlet')!
+      .dispatchEvent(new Event('touchstart', { bubbles: true }));
+    expect(plugins.calls.filter((call) => call === 'appHelper.checkExceedIdleTimer')).toHaveLength(
+      1,
     );
-    expect(plugins.calls.filter((call) => call === 'appHelper.checkExceedIdleTimer')).toHaveLength(1);
   });
 });

@@ -46,11 +46,13 @@ export class AppComponent implements OnDestroy {
   private readonly modalOpeners: Partial<Record<ModalId, (data: unknown) => Promise<void>>> = {
     [ModalId.About]: () => this.appModalHelper.openAboutModal(),
     [ModalId.EndpointList]: (data) => this.appModalHelper.openEndpointsModal(data as Job),
-    [ModalId.EndpointDetails]: (data) => this.appModalHelper.openEndpointDetailsModal(data as EndpointSheetData),
+    [ModalId.EndpointDetails]: (data) =>
+      this.appModalHelper.openEndpointDetailsModal(data as EndpointSheetData),
     [ModalId.EndpointVariables]: (data) =>
       this.appModalHelper.openEndpointVariablesModal(data as EndpointVariablesSheetData),
     [ModalId.JobList]: (data) => this.appModalHelper.openJobsModal(data as EndpointReference[]),
-    [ModalId.JobHistory]: (data) => this.appModalHelper.openJobHistoryModal(data as EndpointSheetData),
+    [ModalId.JobHistory]: (data) =>
+      this.appModalHelper.openJobHistoryModal(data as EndpointSheetData),
     [ModalId.JobHistoryDetails]: (data) =>
       this.appModalHelper.openJobHistoryDetailsModal(data as JobHistoryDetailsSheetData),
   };

@@ -1,6 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, MenuController, provideIonicAngular, ToastController } from '@ionic/angular';
+import {
+  AlertController,
+  MenuController,
+  provideIonicAngular,
+  ToastController,
+} from '@ionic/angular';
 import { APP_EXIT_PLUGIN } from './@core/native/app-exit';
 import { BACK_BUTTON_PLUGIN } from './@core/native/back-button';
 import { SimulatedBackButton } from './@core/native/simulated/simulated-back-button';
@@ -69,7 +74,10 @@ describe('AppHelper', () => {
             },
           },
         },
-        { provide: AppModalHelper, useValue: { closeAllPopups: () => step('closeAllPopups', outcomes.popups) } },
+        {
+          provide: AppModalHelper,
+          useValue: { closeAllPopups: () => step('closeAllPopups', outcomes.popups) },
+        },
         {
           provide: MenuController,
           useValue: { getOpen: async () => ({ close: () => step('menu.close', outcomes.menu) }) },
@@ -160,14 +168,17 @@ describe('AppHelper', () => {
     it.each([
       { second: 2_000, exits: true, toastCount: 1 },
       { second: 3_500, exits: false, toastCount: 2 },
-    ])('a second press $second ms after the toast exits: $exits', async ({ second, exits, toastCount }) => {
-      await press();
-      expect(toasts).toEqual([{ message: 'Press again to exit the app!!', duration: 1_500 }]);
-      await vi.advanceTimersByTimeAsync(second);
-      await press();
-      expect(calls.includes('exit')).toBe(exits);
-      expect(toasts).toHaveLength(toastCount);
-    });
+    ])(
+      'a second press $second ms after the toast exits: $exits',
+      async ({ second, exits, toastCount }) => {
+        await press();
+        expect(toasts).toEqual([{ message: 'Press again to exit the app!!', duration: 1_500 }]);
+        await vi.advanceTimersByTimeAsync(second);
+        await press();
+        expect(calls.includes('exit')).toBe(exits);
+        expect(toasts).toHaveLength(toastCount);
+      },
+    );
 
     it('only closes an open alert', async () => {
       topAlert = { dismiss: vi.fn(async () => true) };
@@ -179,7 +190,10 @@ describe('AppHelper', () => {
 
     it('leaves a press to a sheet registered at Overlays', async () => {
       const sheetHandler = vi.fn();
-      TestBed.inject(HardwareBackBtnService).subscribeWithPriority(HardwareBackBtnPriorities.Overlays, sheetHandler);
+      TestBed.inject(HardwareBackBtnService).subscribeWithPriority(
+        HardwareBackBtnPriorities.Overlays,
+        sheetHandler,
+      );
       await press();
       expect(sheetHandler).toHaveBeenCalledTimes(1);
       expect(toasts).toEqual([]);

@@ -1,7 +1,12 @@
 import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController, MenuController, NavController, provideIonicAngular } from '@ionic/angular';
+import {
+  LoadingController,
+  MenuController,
+  NavController,
+  provideIonicAngular,
+} from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { LoggingService } from './@shared/services/file-logger.service';
 import { AppHelper } from './app.helper';

@@ -108,7 +108,9 @@ export class AppHelper {
   }
 
   registerBackButtonSubcription(): void {
-    this.hardwareBackBtn.subscribeWithPriority(HardwareBackBtnPriorities.App, () => this.onRootBackPress());
+    this.hardwareBackBtn.subscribeWithPriority(HardwareBackBtnPriorities.App, () =>
+      this.onRootBackPress(),
+    );
   }
 
   initHttp(): void {
@@ -143,7 +145,9 @@ export class AppHelper {
 
   private onRootBackPress(): void {
     if (this.isConfirmedExit) {
-      this.appExit.exitApp().catch((error: unknown) => logger.error('Leaving the app failed', error));
+      this.appExit
+        .exitApp()
+        .catch((error: unknown) => logger.error('Leaving the app failed', error));
       return;
     }
     void this.presentExitToast().then(() =>

@@ -33,7 +33,10 @@ describe('HardwareBackBtnService', () => {
   };
 
   it('registers at the given priority and hands back the subscription', () => {
-    const subscription = service.subscribeWithPriority(HardwareBackBtnPriorities.Overlays, () => undefined);
+    const subscription = service.subscribeWithPriority(
+      HardwareBackBtnPriorities.Overlays,
+      () => undefined,
+    );
     expect(registered.map((entry) => entry.priority)).toEqual([101]);
     subscription.unsubscribe();
     expect(subscription.unsubscribe).toHaveBeenCalled();
@@ -42,12 +45,15 @@ describe('HardwareBackBtnService', () => {
   it.each([
     { alertOpen: false, handled: true, alertDismissed: false },
     { alertOpen: true, handled: false, alertDismissed: true },
-  ])('with an alert open: $alertOpen, the handler runs: $handled', async ({ alertOpen, handled, alertDismissed }) => {
-    if (alertOpen) topAlert = { dismiss: vi.fn(async () => true) };
-    const handler = vi.fn();
-    service.subscribeWithPriority(HardwareBackBtnPriorities.App, handler);
-    await press();
-    expect(handler).toHaveBeenCalledTimes(handled ? 1 : 0);
-    expect(topAlert?.dismiss.mock.calls.length ?? 0).toBe(alertDismissed ? 1 : 0);
-  });
+  ])(
+    'with an alert open: $alertOpen, the handler runs: $handled',
+    async ({ alertOpen, handled, alertDismissed }) => {
+      if (alertOpen) topAlert = { dismiss: vi.fn(async () => true) };
+      const handler = vi.fn();
+      service.subscribeWithPriority(HardwareBackBtnPriorities.App, handler);
+      await press();
+      expect(handler).toHaveBeenCalledTimes(handled ? 1 : 0);
+      expect(topAlert?.dismiss.mock.calls.length ?? 0).toBe(alertDismissed ? 1 : 0);
+    },
+  );
 });

@@ -22,8 +22,9 @@ describe('ModalService', () => {
 
   it('asks for a sheet on the bus and returns at once', () => {
     const requests: ModalDisplayRequest[] = [];
-    TestBed.inject(PubSubService).subscribe<ModalDisplayRequest>(PubSubChannel.ModalDisplay, (request) =>
-      requests.push(request),
+    TestBed.inject(PubSubService).subscribe<ModalDisplayRequest>(
+      PubSubChannel.ModalDisplay,
+      (request) => requests.push(request),
     );
     service.openModal(ModalId.JobHistoryDetails, { id: 'inst-1' });
     expect(requests).toEqual([{ id: ModalId.JobHistoryDetails, data: { id: 'inst-1' } }]);
@@ -53,7 +54,9 @@ describe('ModalService', () => {
     { data: { isSuccess: true }, outcome: true },
   ])('turns the dismissal $data into $outcome for the sheet beneath', ({ data, outcome }) => {
     const beneath = hiddenSheet();
-    expect(service.toggleModalAndGetActionResult(beneath as unknown as HTMLIonModalElement, data)).toBe(outcome);
+    expect(
+      service.toggleModalAndGetActionResult(beneath as unknown as HTMLIonModalElement, data),
+    ).toBe(outcome);
     if (outcome) {
       expect(beneath.dismiss).toHaveBeenCalledWith({ isSuccess: true });
       expect(beneath.style.display).toBe('none');

@@ -65,19 +65,24 @@ describe('QRScannerService', () => {
     { error: { code: 1, message: 'denied' }, headers: ['Access Denied', 'Scan Init Error'] },
     { error: { code: 2, message: 'broken' }, headers: ['Scan Init Error'] },
     { error: new Error('no camera'), headers: ['Scan Init Error'] },
-  ])('a scan failing with $error shows $headers and resolves with nothing', async ({ error, headers }) => {
-    scan.mockRejectedValue(error);
-    expect(await service.initScan()).toBeUndefined();
-    await settle();
-    expect(alerts.map((alert) => alert.header)).toEqual(headers);
-    expect(events).toEqual(['loader shown', 'loader closed']);
-    expect(alerts.every((alert) => alert.cssClass === 'warning-alert')).toBe(true);
-    expect(alerts[0].buttons).toEqual([{ text: 'OK', role: 'cancel', cssClass: 'secondary' }]);
-  });
+  ])(
+    'a scan failing with $error shows $headers and resolves with nothing',
+    async ({ error, headers }) => {
+      scan.mockRejectedValue(error);
+      expect(await service.initScan()).toBeUndefined();
+      await settle();
+      expect(alerts.map((alert) => alert.header)).toEqual(headers);
+      expect(events).toEqual(['loader shown', 'loader closed']);
+      expect(alerts.every((alert) => alert.cssClass === 'warning-alert')).toBe(true);
+      expect(alerts[0].buttons).toEqual([{ text: 'OK', role: 'cancel', cssClass: 'secondary' }]);
+    },
+  );
 
   it('announces the end of a scan, also without one running', () => {
     const previews: boolean[] = [];
-    TestBed.inject(PubSubService).subscribe<boolean>(PubSubChannel.CameraPreview, (visible) => previews.push(visible));
+    TestBed.inject(PubSubService).subscribe<boolean>(PubSubChannel.CameraPreview, (visible) =>
+      previews.push(visible),
+    );
     service.stopScan();
     expect(previews).toEqual([false]);
   });
