@@ -94,30 +94,24 @@ describe('HttpService', () => {
       status: number;
       alert: string | null;
     };
-    const device = (
-      call: Case['call'],
-      method: RequestMethod,
-      path: string,
-      status: number,
-      alert: string | null,
-    ): Case => ({
-      platform: 'device',
-      call,
-      method,
-      path,
-      status,
-      alert,
-    });
-    const browser = (
-      call: Case['call'],
-      method: RequestMethod,
-      path: string,
-      status: number,
-      alert: string | null,
-    ): Case => ({
-      ...device(call, method, path, status, alert),
-      platform: 'browser',
-    });
+    const caseOn =
+      (platform: Case['platform']) =>
+      (
+        call: Case['call'],
+        method: RequestMethod,
+        path: string,
+        status: number,
+        alert: string | null,
+      ): Case => ({
+        platform,
+        call,
+        method,
+        path,
+        status,
+        alert,
+      });
+    const device = caseOn('device');
+    const browser = caseOn('browser');
     const variables = 'v1.1/Variables?scope=Device&objectid=e1';
     const definitions = 'v1.1/VariableDefinitions?Scope=Device';
     const assignment = 'v1.1/JobInstances?StartIfExists=true';
