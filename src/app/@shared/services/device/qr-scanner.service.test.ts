@@ -21,6 +21,7 @@ describe('QRScannerService', () => {
   let service: QRScannerService;
 
   beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     events = [];
     alerts = [];
     scan = vi.fn();
