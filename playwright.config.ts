@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/support/chromium';
+import { demoServerEntry } from './e2e/support/demo-server-entry';
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
 
@@ -8,6 +9,7 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e',
   fullyParallel: false,
+  // One demo server holds the data, and every test resets it: tests must not run side by side.
   workers: 1,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
@@ -17,10 +19,5 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     screenshot: 'on',
   },
-  webServer: {
-    command: `npx tsx e2e/support/static-server.ts dist/corvane/browser`,
-    env: { PORT: String(port) },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-  },
+  webServer: [demoServerEntry(port, 'production')],
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/demo-test';
 
 test('the app loads with its title', async ({ page }) => {
   await page.goto('/');

@@ -1,28 +1,37 @@
-// Runs the unit tests and the browser tests, then prints one closing line for both.
+// Runs the unit tests, the demo server's tests and the browser tests, then prints one closing line for all.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
-const reports = { unit: 'test-results/unit.json', e2e: 'test-results/e2e.json' };
-for (const file of Object.values(reports)) rmSync(file, { force: true });
-
-const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', shell: false }).status ?? 1;
-const unitExit = run('npx', ['ng', 'test', '--watch=false']);
-const e2eExit = run('npx', ['playwright', 'test']);
+const suites = [
+  { args: ['ng', 'test', '--watch=false'], report: 'test-results/unit.json', kind: 'vitest' },
+  {
+    args: ['vitest', 'run', '--config', 'demo-server/vitest.config.ts'],
+    report: 'test-results/demo-server.json',
+    kind: 'vitest',
+  },
+  { args: ['playwright', 'test'], report: 'test-results/e2e.json', kind: 'playwright' },
+];
+for (const { report } of suites) rmSync(report, { force: true });
 
 let passed = 0;
 let failed = 0;
-if (existsSync(reports.unit)) {
-  const unit = JSON.parse(readFileSync(reports.unit, 'utf8'));
-  passed += unit.numPassedTests;
-  failed += unit.numFailedTests;
+let anyExitFailed = false;
+for (const { args, report, kind } of suites) {
+  const exit = spawnSync('npx', args, { stdio: 'inherit', shell: false }).status ?? 1;
+  anyExitFailed ||= exit !== 0;
+  if (existsSync(report)) {
+    const result = JSON.parse(readFileSync(report, 'utf8'));
+    if (kind === 'vitest') {
+      passed += result.numPassedTests;
+      failed += result.numFailedTests;
+    } else {
+      passed += result.stats.expected + result.stats.flaky;
+      failed += result.stats.unexpected;
+    }
+  } else if (exit !== 0) {
+    // A runner that broke before reporting counts as one failure, so the line never hides it.
+    failed += 1;
+  }
 }
-if (existsSync(reports.e2e)) {
-  const { stats } = JSON.parse(readFileSync(reports.e2e, 'utf8'));
-  passed += stats.expected + stats.flaky;
-  failed += stats.unexpected;
-}
-// A runner that broke before reporting counts as one failure, so the line never hides it.
-if (unitExit !== 0 && !existsSync(reports.unit)) failed += 1;
-if (e2eExit !== 0 && !existsSync(reports.e2e)) failed += 1;
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(unitExit !== 0 || e2eExit !== 0 || failed > 0 ? 1 : 0);
+process.exit(anyExitFailed || failed > 0 ? 1 : 0);

@@ -1,0 +1,46 @@
+// Builds the app when its output is missing or older than what it is built from.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { AppBuild, appBuilds } from './settings';
+
+const buildInputs = [
+  'src',
+  'public',
+  'config',
+  'angular.json',
+  'package-lock.json',
+  'tsconfig.json',
+  'tsconfig.app.json',
+];
+
+function newestChange(path: string): number {
+  if (!existsSync(path)) return 0;
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  return readdirSync(path).reduce(
+    (newest, name) => Math.max(newest, newestChange(join(path, name))),
+    info.mtimeMs,
+  );
+}
+
+function isBuildCurrent(build: AppBuild, projectDir: string): boolean {
+  const index = join(projectDir, appBuilds[build], 'index.html');
+  if (!existsSync(index)) return false;
+  const built = statSync(index).mtimeMs;
+  return buildInputs.every((input) => newestChange(join(projectDir, input)) <= built);
+}
+
+export function ensureAppBuilt(
+  build: AppBuild,
+  projectDir: string,
+  log: (line: string) => void,
+): void {
+  if (isBuildCurrent(build, projectDir)) return;
+  log(`Building the app (${build})...`);
+  const result = spawnSync('npx', ['ng', 'build', '--configuration', build], {
+    cwd: projectDir,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error(`The app build (${build}) failed`);
+}

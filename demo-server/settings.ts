@@ -1,0 +1,75 @@
+// Settings of one server instance, from command-line flags, then environment variables, then defaults.
+import { parseArgs } from 'node:util';
+
+export const appBuilds = {
+  production: 'dist/corvane/browser',
+  device: 'dist/device/browser',
+} as const;
+
+export type AppBuild = keyof typeof appBuilds;
+
+export interface DemoServerSettings {
+  port: number;
+  host: string;
+  /** undefined: the Info answer has no version. */
+  halvoVersion: string | undefined;
+  testMode: boolean;
+  appDir: string;
+  /** Build this configuration of the app first, when its output is older than the sources. */
+  build: AppBuild | undefined;
+}
+
+export const usage = `Options (environment variable in brackets):
+  --port <n>            port to listen on (DEMO_PORT), default 8100
+  --host <address>      address to listen on (DEMO_HOST), default 127.0.0.1
+  --halvo-version <v>   version in the Info answer (HALVO_VERSION), default 25.2.0; "" for none
+  --test-mode           serve the test-control side on loopback (DEMO_TEST_MODE=1)
+  --app-dir <folder>    built app to serve at "/" (DEMO_APP_DIR), default ${appBuilds.production}
+  --build <name>        build the app first if needed: production or device (DEMO_BUILD)`;
+
+export class SettingsError extends Error {}
+
+function portOf(text: string): number {
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535)
+    throw new SettingsError(`Not a port: "${text}"`);
+  return port;
+}
+
+function buildOf(text: string | undefined): AppBuild | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!(text in appBuilds))
+    throw new SettingsError(`Unknown build "${text}": use ${Object.keys(appBuilds).join(' or ')}`);
+  return text as AppBuild;
+}
+
+export function readSettings(args: string[], env: NodeJS.ProcessEnv): DemoServerSettings {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      args,
+      options: {
+        port: { type: 'string' },
+        host: { type: 'string' },
+        'halvo-version': { type: 'string' },
+        'test-mode': { type: 'boolean' },
+        'app-dir': { type: 'string' },
+        build: { type: 'string' },
+      },
+      strict: true,
+    }));
+  } catch (error) {
+    throw new SettingsError((error as Error).message);
+  }
+  const build = buildOf(values.build ?? env['DEMO_BUILD']);
+  const version = values['halvo-version'] ?? env['HALVO_VERSION'] ?? '25.2.0';
+  return {
+    port: portOf(values.port ?? env['DEMO_PORT'] ?? '8100'),
+    host: values.host ?? env['DEMO_HOST'] ?? '127.0.0.1',
+    halvoVersion: version === '' ? undefined : version,
+    testMode: values['test-mode'] ?? env['DEMO_TEST_MODE'] === '1',
+    appDir:
+      values['app-dir'] ?? env['DEMO_APP_DIR'] ?? (build ? appBuilds[build] : appBuilds.production),
+    build,
+  };
+}

@@ -1,0 +1,25 @@
+import { test as base } from '@playwright/test';
+import { DemoServerControl } from './demo-server-control';
+import { ScreenRecorder } from './screen-recorder';
+
+export { expect } from '@playwright/test';
+
+/** Every test starts from reset demo data and leaves a screenshot of each screen it visited. */
+export const test = base.extend<{ demoServer: DemoServerControl; screens: ScreenRecorder }>({
+  demoServer: [
+    async ({ request }, use) => {
+      const control = new DemoServerControl(request);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
+  screens: [
+    async ({ page }, use, testInfo) => {
+      const recorder = await ScreenRecorder.attach(page, testInfo);
+      await use(recorder);
+      await recorder.finish();
+    },
+    { auto: true },
+  ],
+});

@@ -1,0 +1,90 @@
+import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription, firstValueFrom } from 'rxjs';
+
+import { Language, languages } from '../../../config/languages';
+import { SecureStorageService } from '../@shared/services/device/secure-storage.service';
+import { Logger } from '../@shared/services/logger.service';
+import { translationTableFor } from './translation-tables';
+
+const log = new Logger('I18nService');
+
+/** Preferences key of the language the user chose after start. */
+export const languageKey = 'language';
+
+/** Chooses, applies and remembers the app's language. */
+@Injectable({ providedIn: 'root' })
+export class I18nService {
+  private readonly translate = inject(TranslateService);
+  private readonly storage = inject(SecureStorageService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private defaultLanguageKey = '';
+  private languageList: readonly Language[] = [];
+  private languageChanges?: Subscription;
+
+  constructor() {
+    for (const language of languages.supported) {
+      this.translate.setTranslation(language.key, translationTableFor(language.key));
+    }
+    this.setFlagStyleVariables(inject(DOCUMENT).body, languages.supported);
+  }
+
+  /** The code used when no supported language can be chosen. */
+  get defaultLanguage(): string {
+    return this.defaultLanguageKey;
+  }
+
+  /** The languages given to `init`, in their order. */
+  get supportedLanguages(): readonly Language[] {
+    return this.languageList;
+  }
+
+  /** The code of the language shown now. */
+  get languageKey(): string {
+    return this.translate.getCurrentLang() ?? '';
+  }
+
+  async init(defaultLanguage: string, supportedLanguages: readonly Language[]): Promise<void> {
+    this.defaultLanguageKey = defaultLanguage;
+    this.languageList = supportedLanguages;
+    await this.setLanguage();
+    // Subscribed only now, so the start-up choice is never stored.
+    this.languageChanges ??= this.translate.onLangChange
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(({ lang }) => {
+        this.storage.set(languageKey, lang).catch((error) => {
+          log.debug('Storing the language failed', error);
+        });
+      });
+  }
+
+  /** Applies `key`, else the stored choice, else the device culture; anything unsupported gives the default. */
+  async setLanguage(key = ''): Promise<void> {
+    try {
+      const stored = await this.storage.get(languageKey);
+      const candidate = key || stored || this.translate.getBrowserCultureLang() || '';
+      const code = candidate.split('-')[0];
+      const language = this.languageList.some((supported) => supported.key === code)
+        ? code
+        : this.defaultLanguageKey;
+      log.debug(`Language set to ${language}`);
+      if (language !== this.translate.getCurrentLang()) {
+        await firstValueFrom(this.translate.use(language));
+      }
+    } catch (error) {
+      log.debug('Setting the language failed', error);
+    }
+  }
+
+  // Data URIs rather than files, so the flags do not flicker on iOS while the language changes.
+  private setFlagStyleVariables(body: HTMLElement | null, flagged: readonly Language[]): void {
+    if (!body) {
+      return;
+    }
+    for (const language of flagged) {
+      body.style.setProperty(`--flag-path-${language.key}`, `url(${language.flag})`);
+    }
+  }
+}

@@ -1,0 +1,33 @@
+import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { IonLabel, IonSelect, IonSelectOption } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { Language } from '../../../config/languages';
+import { I18nService } from './i18n.service';
+
+/** The language choice of the settings menu. */
+@Component({
+  selector: 'app-language-selector',
+  imports: [IonLabel, IonSelect, IonSelectOption, TranslatePipe],
+  templateUrl: './language-selector.component.html',
+  styleUrl: './language-selector.component.scss',
+  // The option list opens in a popover outside this element, so its flag rules must be global.
+  encapsulation: ViewEncapsulation.None,
+})
+export class LanguageSelectorComponent {
+  private readonly i18nService = inject(I18nService);
+
+  readonly popoverOptions = { cssClass: 'language-popover' };
+
+  get currentLanguageKey(): string {
+    return this.i18nService.languageKey;
+  }
+
+  get languages(): readonly Language[] {
+    return this.i18nService.supportedLanguages;
+  }
+
+  setLanguage(key: string): Promise<void> {
+    return this.i18nService.setLanguage(key);
+  }
+}
