@@ -22,7 +22,9 @@ export class SimulatedDevice {
   ): Promise<R> {
     const control = await this.control();
     try {
-      return await control.evaluate(act, arg as A);
+      // The page receives `arg` as plain data, which is all `A` may be.
+      const inPage = act as (on: DeviceControl, payload: unknown) => R | Promise<R>;
+      return await control.evaluate(inPage, arg);
     } finally {
       await control.dispose();
     }
