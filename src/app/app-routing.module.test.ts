@@ -7,6 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { AppRoutingModule } from './app-routing.module';
 import { AuthModule } from './auth/auth.module';
+import { credentialsKey } from './auth/credentials-key';
 import { ShellModule } from './shell/shell.module';
 import { desktopBrowser, RecordingPlugins } from './testing/recording-plugins';
 
@@ -17,9 +18,12 @@ describe('route table', () => {
   let loadedModules: string[];
 
   beforeEach(() => {
+    const plugins = new RecordingPlugins(desktopBrowser);
+    // Signed in, so that the tab shell's guard lets every address through.
+    plugins.secureKeyStore.values.set(credentialsKey, JSON.stringify({ server: 's', username: 'u', token: 'dTpw' }));
     TestBed.configureTestingModule({
       providers: [
-        ...new RecordingPlugins(desktopBrowser).providers(),
+        ...plugins.providers(),
         provideTranslateService(),
         provideIonicAngular(),
         importProvidersFrom(ShellModule, AuthModule, AppRoutingModule),

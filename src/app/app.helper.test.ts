@@ -5,6 +5,7 @@ import { LoadingController, MenuController, NavController } from '@ionic/angular
 import { provideTranslateService } from '@ngx-translate/core';
 import { LoggingService } from './@shared/services/file-logger.service';
 import { AppHelper } from './app.helper';
+import { AuthenticationService, SignInResult } from './auth/authentication.service';
 import { credentialsKey } from './auth/credentials-key';
 import {
   androidPhone,
@@ -25,6 +26,7 @@ describe('AppHelper.initializeApp', () => {
   let plugins: RecordingPlugins;
   let navigation: MockInstance<Router['navigateByUrl']>;
   let consoleLog: MockInstance<typeof console.log>;
+  let signInResult: SignInResult;
 
   function create(device: DeviceKind): AppHelper {
     plugins = new RecordingPlugins(device);
@@ -36,6 +38,14 @@ describe('AppHelper.initializeApp', () => {
         { provide: LoadingController, useValue: {} },
         { provide: MenuController, useValue: {} },
         { provide: NavController, useValue: {} },
+        {
+          provide: AuthenticationService,
+          useValue: {
+            logout: (isManual: boolean) => plugins.record(`auth.logout ${isManual}`),
+            loginWithToken: (server: string, token: string, save: boolean) =>
+              plugins.record(`auth.loginWithToken ${server} ${token} ${save}`, Promise.resolve(signInResult)),
+          },
+        },
         {
           provide: LoggingService,
           useValue: {
@@ -62,6 +72,7 @@ describe('AppHelper.initializeApp', () => {
       'log Initializing the app with new session.',
       'orientation.lockPortrait',
       'splashScreen.hide',
+      'auth.logout false',
       'http.setDataSerializer json',
       'http.setHeader * Accept-Encoding: gzip, deflate, sdch',
       'http.setServerTrustMode default',
@@ -106,12 +117,21 @@ describe('AppHelper.initializeApp', () => {
     expect(navigation).toHaveBeenCalledWith('/login', { replaceUrl: true });
   });
 
-  it('leaves the current screen when a session record is stored', async () => {
+  it.each([
+    { outcome: 'an untrusted certificate', result: -2, warned: ['halvo.example'] },
+    { outcome: 'an accepted token', result: { server: 'halvo.example' }, warned: [] },
+    { outcome: 'no connection', result: -1, warned: [] },
+    { outcome: 'a refusal', result: 401, warned: [] },
+  ])('proves a stored session again without saving and after $outcome warns of $warned', async ({ result, warned }) => {
     const helper = create(androidPhone);
+    const warn = vi.spyOn(helper, 'warnOfUntrustedCertificate');
+    signInResult = result as SignInResult;
     plugins.secureKeyStore.values.set(credentialsKey, storedRecord);
     helper.initHttp();
     await settle();
 
+    expect(plugins.calls).toContain('auth.loginWithToken halvo.example YW5uOnB3 false');
+    expect(warn.mock.calls.map(([server]) => server)).toEqual(warned);
     expect(navigation).not.toHaveBeenCalled();
   });
 });

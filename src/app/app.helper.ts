@@ -8,6 +8,8 @@ import { CommonService } from './@shared/services/common.service';
 import { SecureStorageService } from './@shared/services/device/secure-storage.service';
 import { LoggingService } from './@shared/services/file-logger.service';
 import { Logger } from './@shared/services/logger.service';
+import { HttpError } from './@shared/enums/http';
+import { AuthenticationService } from './auth/authentication.service';
 import { CredentialsService } from './auth/credentials.service';
 
 const logger = new Logger('AppHelper');
@@ -22,6 +24,7 @@ export class AppHelper {
   private readonly splashScreen = inject(SPLASH_SCREEN_PLUGIN);
   private readonly nativeHttp = inject(NATIVE_HTTP_PLUGIN);
   private readonly credentials = inject(CredentialsService);
+  private readonly authentication = inject(AuthenticationService);
   private readonly storage = inject(SecureStorageService);
   private readonly router = inject(Router);
 
@@ -40,6 +43,8 @@ export class AppHelper {
     this.splashScreen
       .hide()
       .catch((error: unknown) => logger.debug('Hiding the splash screen failed', error));
+    // No session survives a cold start on a device.
+    await this.authentication.logout(false);
     this.initHttp();
     await this.migrateStorageData();
   }
@@ -57,11 +62,18 @@ export class AppHelper {
       .catch((error: unknown) => logger.debug('Checking the stored session failed', error));
   }
 
-  /** Without a stored session the app shows the sign-in screen. */
+  /** Without a stored session the app shows the sign-in screen; a stored one is proved again. */
   async presentUntrustedCertWarning(): Promise<void> {
-    if (await this.credentials.isAuthenticated()) return;
-    await this.router.navigateByUrl('/login', { replaceUrl: true });
+    const record = (await this.credentials.isAuthenticated()) ? this.credentials.credentials : null;
+    if (!record) {
+      await this.router.navigateByUrl('/login', { replaceUrl: true });
+      return;
+    }
+    const result = await this.authentication.loginWithToken(record.server, record.token, false);
+    if (result === HttpError.TLSConnection) this.warnOfUntrustedCertificate(record.server);
   }
+
+  warnOfUntrustedCertificate(_server: string): void {}
 
   migrateStorageData(): Promise<void> {
     return this.storage.migrate();
