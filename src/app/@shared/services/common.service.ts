@@ -1,0 +1,124 @@
+import { inject, Injectable } from '@angular/core';
+import { LoadingController, MenuController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { PLATFORM_PLUGIN } from '../../@core/native/platform';
+import { STATUS_BAR_PLUGIN, StatusBarStyle } from '../../@core/native/status-bar';
+import { PubSubChannel } from '../enums/pubsub-channel';
+import { Logger } from './logger.service';
+import { PubSubService } from './pub-sub.service';
+
+const logger = new Logger('CommonService');
+
+/** The small UI services shared app-wide: platform flags, theme flag, the global loader, menu, tab bar, status bar. */
+@Injectable({ providedIn: 'root' })
+export class CommonService {
+  readonly settingsId = 'settings-menu';
+  isDarkTheme = false;
+
+  private readonly platform = inject(PLATFORM_PLUGIN);
+  private readonly statusBar = inject(STATUS_BAR_PLUGIN);
+  private readonly loadingController = inject(LoadingController);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly pubSub = inject(PubSubService);
+
+  /** The overlay created last by `showLoader`, also after it has been dismissed. */
+  private globalLoader?: HTMLIonLoadingElement;
+  /** Numbers each `showLoader`; a `dismissLoader` withdraws every request numbered so far. */
+  private loaderRequests = 0;
+  private withdrawnLoaderRequests = 0;
+  /** Settles when the latest `showLoader` has finished, so loaders are shown and closed in call order. */
+  private loaderShown: Promise<void> = Promise.resolve();
+
+  get isWeb(): boolean {
+    return this.platform.isWeb;
+  }
+
+  get isAndroid(): boolean {
+    return this.platform.isAndroid;
+  }
+
+  get isIOS(): boolean {
+    return this.platform.isIOS;
+  }
+
+  get isTablet(): boolean {
+    return this.platform.isTablet;
+  }
+
+  get isIPad(): boolean {
+    return this.platform.isIPad;
+  }
+
+  showLoader(): Promise<void> {
+    const request = ++this.loaderRequests;
+    const message = this.translate.instant('Please wait...') as string;
+    const shown = this.loaderShown.then(() => this.presentLoader(request, message));
+    this.loaderShown = shown.catch((error: unknown) => logger.debug('The loader could not be shown.', error));
+    return shown;
+  }
+
+  /** Closes the global loader, also one that a pending `showLoader` is still creating. */
+  async dismissLoader(): Promise<void> {
+    this.withdrawnLoaderRequests = this.loaderRequests;
+    await this.loaderShown;
+    await this.globalLoader?.dismiss();
+  }
+
+  openSettings(): void {
+    void this.menu.open(this.settingsId);
+  }
+
+  closeSettings(): void {
+    void this.menu.close(this.settingsId);
+  }
+
+  /** Tablets keep their tab bar at all times. */
+  toggleAppTabs(isTabsVisible: boolean): void {
+    if (this.isTablet || this.isIPad) return;
+    this.pubSub.publish(PubSubChannel.TabsVisible, { isTabsVisible });
+  }
+
+  setStatusBarStyle(deviceTheme?: boolean): void {
+    if (this.isWeb) return;
+    this.statusBar
+      .setStyle(this.getStatusBarStyle(deviceTheme))
+      .catch((error: unknown) => logger.debug('The status bar style could not be set.', error));
+  }
+
+  /** "dark" is the style with light text, for dark backgrounds. */
+  getStatusBarStyle(deviceTheme?: boolean): StatusBarStyle {
+    if (this.isIPad) return deviceTheme || this.isDarkTheme ? 'dark' : 'light';
+    if (this.isAndroid) return 'dark';
+    return this.isDarkTheme ? 'dark' : 'light';
+  }
+
+  hideStatusBar(): void {
+    if (this.isWeb) return;
+    this.statusBar.hide().catch((error: unknown) => logger.debug('The status bar could not be hidden.', error));
+  }
+
+  goBack(): void {
+    this.nav.back();
+  }
+
+  private async presentLoader(request: number, message: string): Promise<void> {
+    if (this.isLoaderWithdrawn(request)) return;
+    const loader = await this.loadingController.create({ cssClass: 'global-loader', message });
+    const earlier = this.globalLoader;
+    this.globalLoader = loader;
+    // Only one global loader is ever on screen.
+    await earlier?.dismiss();
+    if (this.isLoaderWithdrawn(request)) {
+      // Withdrawn while it was being created: it is never shown.
+      loader.remove();
+      return;
+    }
+    await loader.present();
+  }
+
+  private isLoaderWithdrawn(request: number): boolean {
+    return request <= this.withdrawnLoaderRequests;
+  }
+}
