@@ -1,9 +1,89 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnDestroy, signal } from '@angular/core';
+import { Subscription } from 'rxjs';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { environment } from '../environments/environment';
+import { ModalId } from './@shared/enums/modal';
+import { PubSubChannel } from './@shared/enums/pubsub-channel';
+import { ModalDisplayRequest } from './@shared/models/modal-display';
+import { CommonService } from './@shared/services/common.service';
+import { DarkThemeService } from './@shared/services/dark-theme.service';
+import { Logger } from './@shared/services/logger.service';
+import { PubSubService } from './@shared/services/pub-sub.service';
+import { AppHelper } from './app.helper';
+import { I18nService } from './i18n/i18n.service';
+import { SettingsComponent } from './settings/settings.component';
+
+const logger = new Logger('App');
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet id="main"></ion-router-outlet></ion-app>`,
+  imports: [IonApp, IonRouterOutlet, SettingsComponent],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
-export class AppComponent {}
+export class AppComponent implements OnDestroy {
+  /** While the camera preview runs, the whole app view is hidden. */
+  readonly isCameraPreviewVisible = signal(false);
+  readonly isAppleDevice: boolean;
+
+  private readonly i18n = inject(I18nService);
+  private readonly appHelper = inject(AppHelper);
+  private readonly pubSub = inject(PubSubService);
+  private readonly darkTheme = inject(DarkThemeService);
+  private readonly common = inject(CommonService);
+  private readonly subscriptions: Subscription[] = [];
+  /** The sheet opener of each modal id; an id without one opens nothing. */
+  private readonly modalOpeners: Partial<Record<ModalId, (data: unknown) => Promise<unknown>>> = {};
+
+  constructor() {
+    this.isAppleDevice = this.common.isIOS;
+    void this.start();
+  }
+
+  ngOnDestroy(): void {
+    this.darkTheme.unsubscribeFromDeviceThemePreference();
+    this.pubSub.unsubscribe(this.subscriptions);
+  }
+
+  private async start(): Promise<void> {
+    if (environment.production) Logger.enableProductionMode();
+    logger.debug('init');
+    await this.i18n.init(environment.defaultLanguage, environment.supportedLanguages);
+    void this.handleDarkThemePreference();
+    this.subscriptions.push(
+      this.pubSub.subscribe<boolean>(PubSubChannel.CameraPreview, (isVisible) =>
+        this.isCameraPreviewVisible.set(isVisible),
+      ),
+      this.pubSub.subscribe<ModalDisplayRequest | undefined>(
+        PubSubChannel.ModalDisplay,
+        (request) => this.openModal(request),
+      ),
+    );
+    void this.appHelper.initializeApp();
+  }
+
+  private async handleDarkThemePreference(): Promise<void> {
+    this.common.hideStatusBar();
+    this.darkTheme.subscribeToDeviceThemePreference();
+    this.subscriptions.push(
+      this.pubSub.subscribe<boolean>(PubSubChannel.DarkTheme, (isDarkTheme) => {
+        this.common.isDarkTheme = isDarkTheme;
+        // An iPad in dark mode keeps the style its device listener set.
+        if (!(this.common.isIPad && this.darkTheme.isDeviceDarkThemeEnabled()))
+          this.common.setStatusBarStyle();
+      }),
+    );
+    try {
+      const saved = await this.darkTheme.isUserDarkThemeEnabled();
+      if (saved === null) this.darkTheme.toggleDarkTheme(this.darkTheme.isDeviceDarkThemeEnabled());
+      else this.darkTheme.toggleDarkTheme(saved, true);
+    } catch (error) {
+      logger.debug('The saved dark theme choice could not be read.', error);
+    }
+  }
+
+  private openModal(request?: ModalDisplayRequest): void {
+    if (!request) return;
+    void this.modalOpeners[request.id]?.(request.data);
+  }
+}

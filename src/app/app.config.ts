@@ -1,17 +1,25 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { PreloadAllModules, provideRouter, withPreloading } from '@angular/router';
+import {
+  ApplicationConfig,
+  importProvidersFrom,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 
+import { CoreModule } from './@core/core.module';
 import { provideNativePlugins } from './@core/native/native.providers';
-import { routes } from './app.routes';
+import { SharedModule } from './@shared/shared.module';
+import { AppRoutingModule } from './app-routing.module';
+import { AuthModule } from './auth/auth.module';
 import { provideTranslation } from './i18n/provide-translation';
+import { ShellModule } from './shell/shell.module';
 
+// Start-up order; AuthModule before AppRoutingModule puts "login" ahead of the catch-all route.
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideTranslation(),
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    importProvidersFrom(CoreModule, SharedModule, ShellModule, AuthModule, AppRoutingModule),
     provideNativePlugins(),
   ],
 };

@@ -9,7 +9,13 @@ import { PubSubService } from './pub-sub.service';
 
 type Platform = Omit<PlatformPlugin, 'ready'>;
 
-const phone: Platform = { isWeb: false, isAndroid: true, isIOS: false, isTablet: false, isIPad: false };
+const phone: Platform = {
+  isWeb: false,
+  isAndroid: true,
+  isIOS: false,
+  isTablet: false,
+  isIPad: false,
+};
 const iPhone: Platform = { ...phone, isAndroid: false, isIOS: true };
 const iPad: Platform = { ...iPhone, isTablet: true, isIPad: true };
 const androidTablet: Platform = { ...phone, isTablet: true };
@@ -176,7 +182,9 @@ describe('CommonService', () => {
     ])('on %s publishes %j', (_name, platform, expected) => {
       const common = create(platform);
       const events: unknown[] = [];
-      TestBed.inject(PubSubService).subscribe(PubSubChannel.TabsVisible, (event) => events.push(event));
+      TestBed.inject(PubSubService).subscribe(PubSubChannel.TabsVisible, (event) =>
+        events.push(event),
+      );
 
       common.toggleAppTabs(false);
 

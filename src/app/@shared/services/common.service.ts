@@ -55,7 +55,9 @@ export class CommonService {
     const request = ++this.loaderRequests;
     const message = this.translate.instant('Please wait...') as string;
     const shown = this.loaderShown.then(() => this.presentLoader(request, message));
-    this.loaderShown = shown.catch((error: unknown) => logger.debug('The loader could not be shown.', error));
+    this.loaderShown = shown.catch((error: unknown) =>
+      logger.debug('The loader could not be shown.', error),
+    );
     return shown;
   }
 
@@ -96,7 +98,9 @@ export class CommonService {
 
   hideStatusBar(): void {
     if (this.isWeb) return;
-    this.statusBar.hide().catch((error: unknown) => logger.debug('The status bar could not be hidden.', error));
+    this.statusBar
+      .hide()
+      .catch((error: unknown) => logger.debug('The status bar could not be hidden.', error));
   }
 
   goBack(): void {

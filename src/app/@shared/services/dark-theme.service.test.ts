@@ -34,7 +34,9 @@ describe('DarkThemeService', () => {
       ],
     });
     published = [];
-    TestBed.inject(PubSubService).subscribe(PubSubChannel.DarkTheme, (flag) => published.push(flag));
+    TestBed.inject(PubSubService).subscribe(PubSubChannel.DarkTheme, (flag) =>
+      published.push(flag),
+    );
     service = TestBed.inject(DarkThemeService);
   });
 
@@ -58,14 +60,17 @@ describe('DarkThemeService', () => {
     ['nothing saved, device dark', undefined, true, null, true],
     ['"false" saved, device dark', 'false', true, false, false],
     ['"true" saved, device light', 'true', false, true, true],
-  ])('with %s reads the choice %j and starts dark: %j', async (_name, saved, deviceDark, choice, dark) => {
-    if (saved !== undefined) preferences.values.set(StorageEnum.DarkTheme, saved);
-    device.matches = deviceDark;
+  ])(
+    'with %s reads the choice %j and starts dark: %j',
+    async (_name, saved, deviceDark, choice, dark) => {
+      if (saved !== undefined) preferences.values.set(StorageEnum.DarkTheme, saved);
+      device.matches = deviceDark;
 
-    expect(await service.isUserDarkThemeEnabled()).toBe(choice);
-    expect(service.isDeviceDarkThemeEnabled()).toBe(deviceDark);
-    expect(await service.isDarkThemeEnabled()).toBe(dark);
-  });
+      expect(await service.isUserDarkThemeEnabled()).toBe(choice);
+      expect(service.isDeviceDarkThemeEnabled()).toBe(deviceDark);
+      expect(await service.isDarkThemeEnabled()).toBe(dark);
+    },
+  );
 
   it('follows a device switch while no choice is saved, saving nothing', async () => {
     service.subscribeToDeviceThemePreference();

@@ -22,8 +22,8 @@ export class DarkThemeService {
 
   /** One object, so that the listener registered is the one removed. */
   readonly handleThemePreference = (event: Event): void => {
-    this.followDeviceTheme((event as Event & { matches: boolean }).matches).catch((error: unknown) =>
-      logger.debug('The saved dark theme choice could not be read.', error),
+    this.followDeviceTheme((event as Event & { matches: boolean }).matches).catch(
+      (error: unknown) => logger.debug('The saved dark theme choice could not be read.', error),
     );
   };
 

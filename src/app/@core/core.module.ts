@@ -1,0 +1,15 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule } from '@angular/core';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular';
+import { HeaderInterceptor } from './http/interceptors/header.interceptor';
+
+/** The foundation: the page-stack route strategy and the web HTTP client with its header interceptor, imported once at start. */
+@NgModule({
+  providers: [
+    { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(withInterceptorsFromDi()),
+  ],
+})
+export class CoreModule {}

@@ -1,0 +1,101 @@
+import { importProvidersFrom } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { RouteConfigLoadEnd, Router, RouterPreloader } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+import { AppRoutingModule } from './app-routing.module';
+import { AuthModule } from './auth/auth.module';
+import { credentialsKey } from './auth/credentials-key';
+import { ShellModule } from './shell/shell.module';
+import { desktopBrowser, RecordingPlugins } from './testing/recording-plugins';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('route table', () => {
+  let router: Router;
+  let loadedModules: string[];
+
+  beforeEach(() => {
+    const plugins = new RecordingPlugins(desktopBrowser);
+    // Signed in, so that the tab shell's guard lets every address through.
+    plugins.secureKeyStore.values.set(credentialsKey, JSON.stringify({ server: 's', username: 'u', token: 'dTpw' }));
+    TestBed.configureTestingModule({
+      providers: [
+        ...plugins.providers(),
+        provideTranslateService(),
+        provideIonicAngular(),
+        importProvidersFrom(ShellModule, AuthModule, AppRoutingModule),
+      ],
+    });
+    router = TestBed.inject(Router);
+    loadedModules = [];
+    router.events
+      .pipe(filter((event): event is RouteConfigLoadEnd => event instanceof RouteConfigLoadEnd))
+      .subscribe(({ route }) => loadedModules.push(route.path ?? ''));
+  });
+
+  it('matches "login", then the tab shell with its children in order, then any other address', () => {
+    expect(router.config.map((route) => route.path)).toEqual(['login', 'tabs', '**']);
+    expect(router.config[1].children?.map((route) => route.path)).toEqual([
+      'home',
+      'about',
+      'environment',
+      'job',
+      'global-search',
+      '',
+    ]);
+  });
+
+  it.each([
+    ['an unknown address', '/nowhere/at/all'],
+    ['the start address', '/'],
+    ['the bare shell address, by way of "/home"', '/tabs'],
+  ])('sends %s to the home tab', async (_name, address) => {
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl(address);
+
+    expect(router.url).toBe('/tabs/home');
+  });
+
+  it.each([
+    ['/tabs/about'],
+    ['/tabs/environment'],
+    ['/tabs/job'],
+    ['/tabs/global-search'],
+    ['/tabs/home/endpoint/42/WindowsEndpoint'],
+  ])('opens %s', async (address) => {
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl(address);
+
+    expect(router.url).toBe(address);
+  });
+
+  it('shows the sign-in route without the shell', async () => {
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/login');
+
+    expect(router.url).toBe('/login');
+    expect(harness.routeNativeElement?.querySelector('app-shell')).toBeNull();
+  });
+
+  it('fetches every lazy module in the background after the first navigation', async () => {
+    // Started at bootstrap in the app; the test bed does not bootstrap.
+    TestBed.inject(RouterPreloader).setUpPreloading();
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/login');
+    await settle();
+
+    expect([...loadedModules].sort()).toEqual([
+      'about',
+      'endpoint/:id/:type',
+      'endpoint/:id/:type',
+      'endpoint/:id/:type',
+      'environment',
+      'global-search',
+      'home',
+      'job',
+    ]);
+  });
+});

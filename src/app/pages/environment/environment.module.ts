@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { PlainPageComponent } from '../../@shared/components/plain-page/plain-page.component';
+import { endpointDetailsRoute } from '../../@shared/modules/endpoint-details/endpoint-details.route';
+
+const routes: Routes = [
+  { path: '', component: PlainPageComponent, data: { title: 'Environment' } },
+  endpointDetailsRoute(),
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+})
+export class EnvironmentModule {}

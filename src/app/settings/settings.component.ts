@@ -1,0 +1,22 @@
+import { Component, inject } from '@angular/core';
+import { IonHeader, IonMenu, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CommonService } from '../@shared/services/common.service';
+
+/** The settings side menu, attached to the root's page outlet "main". */
+@Component({
+  selector: 'app-settings',
+  imports: [IonHeader, IonMenu, IonTitle, IonToolbar, TranslatePipe],
+  template: `
+    <ion-menu side="end" [menuId]="settingsId" [id]="settingsId" contentId="main">
+      <ion-header>
+        <ion-toolbar>
+          <ion-title>{{ 'Settings' | translate }}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+    </ion-menu>
+  `,
+})
+export class SettingsComponent {
+  readonly settingsId = inject(CommonService).settingsId;
+}
