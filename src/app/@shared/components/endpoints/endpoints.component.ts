@@ -14,6 +14,8 @@ import {
   RefresherCustomEvent,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, folderOutline, star } from 'ionicons/icons';
 import { Subscription, Unsubscribable } from 'rxjs';
 
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
@@ -106,6 +108,10 @@ export class EndpointsComponent implements OnInit, OnDestroy {
   private readonly cachedEndpointIds = new Set<string>();
   private backButtonSubscription?: Unsubscribable;
   private detailsResultSubscription?: Subscription;
+
+  constructor() {
+    addIcons({ 'arrow-back-outline': arrowBackOutline, 'folder-outline': folderOutline, star });
+  }
 
   async ngOnInit(): Promise<void> {
     this.isFromEnvironmentTab = !this.job;
