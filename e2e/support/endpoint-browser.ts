@@ -48,6 +48,16 @@ export class EndpointBrowser {
     });
   }
 
+  /** Scrolls down page by page until the row is there. */
+  async scrollToRow(name: string): Promise<Locator> {
+    const row = this.row(name);
+    await expect(async () => {
+      if ((await row.count()) === 0) await this.scrollToEnd();
+      await expect(row).toHaveCount(1, { timeout: 500 });
+    }).toPass({ timeout: 20_000 });
+    return row;
+  }
+
   /** Scrolls to the end until `count` rows are shown, then twice more to see that nothing else comes. */
   async scrollUntilRows(count: number): Promise<void> {
     await expect(async () => {
