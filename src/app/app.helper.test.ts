@@ -1,7 +1,12 @@
 import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController, MenuController, NavController } from '@ionic/angular';
+import {
+  LoadingController,
+  MenuController,
+  NavController,
+  provideIonicAngular,
+} from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { LoggingService } from './@shared/services/file-logger.service';
 import { AppHelper } from './app.helper';
@@ -33,6 +38,7 @@ describe('AppHelper.initializeApp', () => {
     consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
+        provideIonicAngular(),
         ...plugins.providers(),
         provideTranslateService(),
         { provide: LoadingController, useValue: {} },
@@ -43,7 +49,10 @@ describe('AppHelper.initializeApp', () => {
           useValue: {
             logout: (isManual: boolean) => plugins.record(`auth.logout ${isManual}`),
             loginWithToken: (server: string, token: string, save: boolean) =>
-              plugins.record(`auth.loginWithToken ${server} ${token} ${save}`, Promise.resolve(signInResult)),
+              plugins.record(
+                `auth.loginWithToken ${server} ${token} ${save}`,
+                Promise.resolve(signInResult),
+              ),
           },
         },
         {
@@ -62,7 +71,8 @@ describe('AppHelper.initializeApp', () => {
   }
 
   it('on a device opens the log, sets up the platform and the native client, then migrates and shows the sign-in', async () => {
-    await create(androidPhone).initializeApp();
+    const helper = create(androidPhone);
+    await helper.initializeApp();
     await settle();
 
     expect(consoleLog).toHaveBeenCalledWith('[AppHelper]', 'SSL Pinning successful.');
@@ -76,10 +86,13 @@ describe('AppHelper.initializeApp', () => {
       'http.setDataSerializer json',
       'http.setHeader * Accept-Encoding: gzip, deflate, sdch',
       'http.setServerTrustMode default',
+      'backButton.subscribeWithPriority 1',
       'preferences.migrate',
       'navigate /login',
     ]);
     expect(navigation).toHaveBeenCalledWith('/login', { replaceUrl: true });
+    // The idle timer runs from the start.
+    expect(helper.lastTimeActive).toBeGreaterThan(0);
   });
 
   it('in a browser stops after the web-mode line', async () => {
@@ -122,16 +135,19 @@ describe('AppHelper.initializeApp', () => {
     { outcome: 'an accepted token', result: { server: 'halvo.example' }, warned: [] },
     { outcome: 'no connection', result: -1, warned: [] },
     { outcome: 'a refusal', result: 401, warned: [] },
-  ])('proves a stored session again without saving and after $outcome warns of $warned', async ({ result, warned }) => {
-    const helper = create(androidPhone);
-    const warn = vi.spyOn(helper, 'warnOfUntrustedCertificate');
-    signInResult = result as SignInResult;
-    plugins.secureKeyStore.values.set(credentialsKey, storedRecord);
-    helper.initHttp();
-    await settle();
+  ])(
+    'proves a stored session again without saving and after $outcome warns of $warned',
+    async ({ result, warned }) => {
+      const helper = create(androidPhone);
+      const warn = vi.spyOn(helper, 'warnOfUntrustedCertificate');
+      signInResult = result as SignInResult;
+      plugins.secureKeyStore.values.set(credentialsKey, storedRecord);
+      helper.initHttp();
+      await settle();
 
-    expect(plugins.calls).toContain('auth.loginWithToken halvo.example YW5uOnB3 false');
-    expect(warn.mock.calls.map(([server]) => server)).toEqual(warned);
-    expect(navigation).not.toHaveBeenCalled();
-  });
+      expect(plugins.calls).toContain('auth.loginWithToken halvo.example YW5uOnB3 false');
+      expect(warn.mock.calls.map(([server]) => server)).toEqual(warned);
+      expect(navigation).not.toHaveBeenCalled();
+    },
+  );
 });
