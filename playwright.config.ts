@@ -3,6 +3,8 @@ import { chromiumArgs, chromiumPath } from './e2e/support/chromium';
 import { demoServerEntry } from './e2e/support/demo-server-entry';
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
+// The device build, with its simulated phone, on the next port.
+const devicePort = port + 1;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -19,5 +21,13 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     screenshot: 'on',
   },
-  webServer: [demoServerEntry(port, 'production')],
+  projects: [
+    { name: 'browser', testIgnore: '**/*.device.e2e.ts' },
+    {
+      name: 'device',
+      testMatch: '**/*.device.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${devicePort}` },
+    },
+  ],
+  webServer: [demoServerEntry(port, 'production'), demoServerEntry(devicePort, 'device')],
 });
