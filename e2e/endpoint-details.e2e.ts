@@ -46,7 +46,7 @@ const endpointId = (name: string) => seed.endpoints.find((endpoint) => endpoint.
 async function openDetails(page: import('@playwright/test').Page, name: string): Promise<EndpointDetails> {
   const browser = new EndpointBrowser(page);
   await browser.open();
-  await browser.openFolder('Berlin');
+  await browser.openFolders('Berlin');
   await (await browser.scrollToRow(name)).click();
   const details = new EndpointDetails(page);
   await expect(details.title).toHaveText(name);

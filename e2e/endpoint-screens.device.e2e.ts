@@ -10,8 +10,7 @@ test.describe('the endpoint screens on a phone', () => {
     await signIn(page);
     const browser = new EndpointBrowser(page);
     await browser.open();
-    await browser.openFolder('Berlin');
-    await browser.openFolder('Floor 2');
+    await browser.openFolders('Berlin', 'Floor 2');
     await expect(browser.rows).toHaveCount(11);
     expect(await pressBackButton(page)).toBe(true);
     await expect(browser.backRow).toHaveText('Berlin');
@@ -28,7 +27,7 @@ test.describe('the endpoint screens on a phone', () => {
     await signIn(page);
     const browser = new EndpointBrowser(page);
     await browser.open();
-    await browser.openFolder('Berlin');
+    await browser.openFolders('Berlin');
     await demoServer.forceAnswer({ match: `endpoints/v2.0/WindowsEndpoints/${endpoint.id}`, status: 404 });
     await browser.row('ber-ws-001').click();
 

@@ -34,9 +34,12 @@ export class EndpointBrowser {
     return this.rows.filter({ has: this.page.locator('h2', { hasText: exactly(name) }) });
   }
 
-  async openFolder(name: string): Promise<void> {
-    await this.row(name).click();
-    await expect(this.backRow).toHaveText(name);
+  /** Opens each folder in turn, each below the one before. */
+  async openFolders(...names: string[]): Promise<void> {
+    for (const name of names) {
+      await this.row(name).click();
+      await expect(this.backRow).toHaveText(name);
+    }
   }
 
   /** A little up first, so that a list already at its end scrolls again, as a user's thumb would. */
