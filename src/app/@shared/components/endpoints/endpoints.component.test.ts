@@ -47,7 +47,7 @@ function setUp({ is25R2OrNewer = true, job }: { is25R2OrNewer?: boolean; job?: J
   TestBed.configureTestingModule({
     providers: [
       { provide: EnvironmentService, useValue: environment },
-      { provide: CommonService, useValue: { isTablet: false, isIPad: false, dismissLoader: () => Promise.resolve() } },
+      { provide: CommonService, useValue: { dismissLoader: () => Promise.resolve() } },
       { provide: ModalService, useValue: modalService },
       { provide: HardwareBackBtnService, useValue: backButton },
       { provide: LoggingService, useValue: { writeLog: () => Promise.resolve() } },

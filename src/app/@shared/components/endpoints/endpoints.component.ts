@@ -78,7 +78,6 @@ export class EndpointsComponent implements OnInit, OnDestroy {
   @Input() hardwareBtnPriority: HardwareBackBtnPriorities = HardwareBackBtnPriorities.EnvironmentMenu;
 
   isFromEnvironmentTab = true;
-  isTablet = false;
   allOrgUnits: OrganizationUnit[] = [];
   readonly endpointRootFolder = signal<OrganizationUnit | undefined>(undefined);
   readonly currentFolder = signal<OrganizationUnit | undefined>(undefined);
@@ -117,7 +116,6 @@ export class EndpointsComponent implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     this.isFromEnvironmentTab = !this.job;
-    this.isTablet = this.commonService.isTablet || this.commonService.isIPad;
     try {
       await this.loadOrgUnits();
       await this.navigateToFolder();
