@@ -3,8 +3,8 @@ import { chromiumArgs, chromiumPath } from './e2e/support/chromium';
 import { demoServerEntry } from './e2e/support/demo-server-entry';
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
-// The device build, with its simulated phone, on the next port.
-const devicePort = port + 1;
+// The simulated-device build has its own demo server, so the page and the API share one origin.
+const devicePort = Number(process.env['E2E_DEVICE_PORT'] ?? port + 1);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -16,16 +16,15 @@ export default defineConfig({
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     screenshot: 'on',
   },
   projects: [
-    { name: 'browser', testIgnore: '**/*.device.e2e.ts' },
+    { name: 'browser', testIgnore: 'device/**', use: { baseURL: `http://127.0.0.1:${port}` } },
     {
       name: 'device',
-      testMatch: '**/*.device.e2e.ts',
+      testMatch: 'device/**/*.e2e.ts',
       use: { baseURL: `http://127.0.0.1:${devicePort}` },
     },
   ],

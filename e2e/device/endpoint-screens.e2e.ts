@@ -1,28 +1,27 @@
-import { expect, test } from './support/demo-test';
-import { EndpointBrowser } from './support/endpoint-browser';
-import { EndpointDetails } from './support/endpoint-details';
-import { signIn } from './support/sign-in';
-import { pressBackButton } from './support/simulated-device';
-import { seed } from '../demo-server/testing/test-server';
+import { seed } from '../../demo-server/testing/test-server';
+import { expect, test } from '../support/device-test';
+import { EndpointBrowser } from '../support/endpoint-browser';
+import { EndpointDetails } from '../support/endpoint-details';
+import { signIn } from '../support/sign-in';
 
 test.describe('the endpoint screens on a phone', () => {
-  test('go up the folders by the back button and then to the Home tab', async ({ page }) => {
+  test('go up the folders by the back button and then to the Home tab', async ({ page, device }) => {
     await signIn(page);
     const browser = new EndpointBrowser(page);
     await browser.open();
     await browser.openFolders('Berlin', 'Floor 2');
     await expect(browser.rows).toHaveCount(11);
-    expect(await pressBackButton(page)).toBe(true);
+    expect(await device.pressBackButton()).toBe(true);
     await expect(browser.backRow).toHaveText('Berlin');
     await expect(browser.row('Floor 3')).toBeVisible();
-    await pressBackButton(page);
+    await device.pressBackButton();
     await expect(browser.backRow).toHaveCount(0);
     await expect(browser.row('Warehouse fleet')).toBeVisible();
-    await pressBackButton(page);
+    await device.pressBackButton();
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 
-  test('leave the details page inert after a 404 on the endpoint, with one alert', async ({ page, demoServer }) => {
+  test('leave the details page inert after a 404 on the endpoint, with one alert', async ({ page, device, demoServer }) => {
     const endpoint = seed.endpoints.find((candidate) => candidate.displayName === 'ber-ws-001')!;
     await signIn(page);
     const browser = new EndpointBrowser(page);
@@ -54,7 +53,7 @@ test.describe('the endpoint screens on a phone', () => {
     );
     expect(folderRequests).toEqual([]);
 
-    await pressBackButton(page);
+    await device.pressBackButton();
     await expect(page).toHaveURL(/\/tabs\/environment$/);
     await expect(browser.backRow).toHaveText('Berlin');
   });
