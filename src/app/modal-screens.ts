@@ -11,7 +11,12 @@ export type ModalScreens = Partial<Record<ModalId, ModalScreenLoader>>;
  * e.g. `[ModalId.About]: () => import('./pages/about/about.component').then((m) => m.AboutComponent)`;
  * an id without a line opens nothing.
  */
-export const modalScreens: ModalScreens = {};
+export const modalScreens: ModalScreens = {
+  [ModalId.EndpointList]: () =>
+    import('./@shared/components/endpoints/endpoints.component').then((m) => m.EndpointsComponent),
+  [ModalId.EndpointDetails]: () =>
+    import('./@shared/modules/endpoint-details/endpoint-details.component').then((m) => m.EndpointDetailsComponent),
+};
 
 export const MODAL_SCREENS = new InjectionToken<ModalScreens>('ModalScreens', {
   providedIn: 'root',

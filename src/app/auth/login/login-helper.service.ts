@@ -1,0 +1,136 @@
+import { inject, Injectable } from '@angular/core';
+import { Router, UrlTree } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { StorageEnum } from '../../@shared/enums/storage';
+import { escapeHtml } from '../../@shared/functions/escape-html';
+import { DataSecurityService } from '../../@shared/services/device/data-security.service';
+import { SecureStorageService } from '../../@shared/services/device/secure-storage.service';
+import { biometricTypePlaceholder, replacePlaceholder } from '../../i18n/replace-placeholder';
+import { BioAuthService } from '../bio-auth.service';
+import { Credentials } from '../credentials';
+
+/** The pre-fill record: the server and user name typed last. */
+export type LoginInfo = Pick<Credentials, 'server' | 'username'>;
+
+const activationRole = 'confirm';
+
+/**
+ * Only a path inside the app: a second slash or a backslash after the first would make the
+ * browser read the rest as another host.
+ */
+const appPathPattern = /^\/(?![/\\])/;
+
+/** What the sign-in screen needs around a sign-in: the pre-fill record, leading on, and its alerts. */
+@Injectable({ providedIn: 'root' })
+export class LoginHelperService {
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly bioAuth = inject(BioAuthService);
+  private readonly dataSecurity = inject(DataSecurityService);
+  private readonly storage = inject(SecureStorageService);
+
+  storeLoginInfo({ server, username }: LoginInfo): Promise<void> {
+    return this.dataSecurity.storeSecureData(StorageEnum.LoginInfo, JSON.stringify({ server, username }));
+  }
+
+  /** The record counts only once a sign-in has completed on this install; before that it is removed. */
+  async getLoginInfo(): Promise<LoginInfo | null> {
+    if (!(await this.storage.get(StorageEnum.LastTimeActive))) {
+      await this.dataSecurity.removeSecuredData(StorageEnum.LoginInfo);
+      return null;
+    }
+    const stored = await this.dataSecurity.getSecuredData(StorageEnum.LoginInfo);
+    if (!stored) return null;
+    try {
+      return JSON.parse(stored) as LoginInfo;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Resolves once the navigation has started; the sign-in screen's history entry is replaced. */
+  async redirectAfterLogin(): Promise<void> {
+    await this.storeLastTimeActive();
+    void this.router.navigateByUrl(this.redirectTarget(), { replaceUrl: true });
+  }
+
+  /** The server text is escaped before it enters the HTML message. Resolves once the alert is shown. */
+  async presentUntrustedCertWarning(server: string, cancellationHandler: () => unknown = () => undefined): Promise<void> {
+    const escapedServer = escapeHtml(server);
+    const message =
+      `${this.text('A trusted connection to the server below is not possible. Please make sure that the server uses a trusted certificate/CA.')}` +
+      ` <br><br> ${this.text('Server URL')}: <a href="https://${escapedServer}">${escapedServer}</a>`;
+    const alert = await this.alertController.create({
+      cssClass: 'warning-alert',
+      header: this.text('Warning'),
+      message,
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: this.text('Back'),
+          role: 'cancel',
+          cssClass: 'secondary',
+          handler: () => {
+            void cancellationHandler();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** After a password sign-in; resolves once the user has been led on, whichever way the alert closed. */
+  async presentBioActivation(credentials: Credentials): Promise<void> {
+    await this.bioAuth.checkAvailability();
+    if (!this.bioAuth.bioType) return this.redirectAfterLogin();
+    if (await this.bioAuth.getInfo()) {
+      // Biometric sign-on follows the last password sign-in, whoever it was.
+      await this.bioAuth.saveInfo(credentials);
+      return this.redirectAfterLogin();
+    }
+    const alert = await this.alertController.create({
+      cssClass: 'info-alert',
+      header: this.text('Notice'),
+      message: replacePlaceholder(
+        this.text('Do you want to activate [BiometricType] on this device?'),
+        biometricTypePlaceholder,
+        this.bioAuth.bioTypeLabel,
+      ),
+      backdropDismiss: false,
+      buttons: [
+        { text: this.text('Cancel'), role: 'cancel', cssClass: 'secondary' },
+        { text: this.text('OK'), role: activationRole, cssClass: 'secondary' },
+      ],
+    });
+    await alert.present();
+    // Leading on after the alert has closed covers the buttons and a closing without either.
+    const { role } = await alert.onDidDismiss();
+    if (role === activationRole) await this.bioActivationHandler(credentials);
+    else await this.redirectAfterLogin();
+  }
+
+  /** The activation's "OK": the home tab opens the settings menu on "isSettingsVisible". */
+  async bioActivationHandler(credentials: Credentials): Promise<void> {
+    await this.bioAuth.saveInfo(credentials);
+    await this.storeLastTimeActive();
+    const target: UrlTree = this.router.parseUrl(this.redirectTarget());
+    target.queryParams = { ...target.queryParams, isSettingsVisible: 'true' };
+    void this.router.navigateByUrl(target, { replaceUrl: true });
+  }
+
+  private storeLastTimeActive(): Promise<void> {
+    return this.storage.set(StorageEnum.LastTimeActive, String(Date.now()));
+  }
+
+  /** The "redirect" path of the current address when it stays inside the app, else "/". */
+  private redirectTarget(): string {
+    const redirect = this.router.parseUrl(this.router.url).queryParamMap.get('redirect');
+    return redirect && appPathPattern.test(redirect) ? redirect : '/';
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+}
