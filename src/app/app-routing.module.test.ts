@@ -7,6 +7,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { AppRoutingModule } from './app-routing.module';
 import { AuthModule } from './auth/auth.module';
+import { AuthenticationService } from './auth/authentication.service';
+import { BioAuthService } from './auth/bio-auth.service';
 import { credentialsKey } from './auth/credentials-key';
 import { ShellModule } from './shell/shell.module';
 import { desktopBrowser, RecordingPlugins } from './testing/recording-plugins';
@@ -27,6 +29,9 @@ describe('route table', () => {
         provideTranslateService(),
         provideIonicAngular(),
         importProvidersFrom(ShellModule, AuthModule, AppRoutingModule),
+        // The sign-in screen is only shown here: its entry steps run in the control kit's outlet.
+        { provide: AuthenticationService, useValue: {} },
+        { provide: BioAuthService, useValue: {} },
       ],
     });
     router = TestBed.inject(Router);

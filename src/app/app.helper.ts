@@ -11,6 +11,7 @@ import { Logger } from './@shared/services/logger.service';
 import { HttpError } from './@shared/enums/http';
 import { AuthenticationService } from './auth/authentication.service';
 import { CredentialsService } from './auth/credentials.service';
+import { LoginHelperService } from './auth/login/login-helper.service';
 
 const logger = new Logger('AppHelper');
 
@@ -27,6 +28,7 @@ export class AppHelper {
   private readonly authentication = inject(AuthenticationService);
   private readonly storage = inject(SecureStorageService);
   private readonly router = inject(Router);
+  private readonly loginHelper = inject(LoginHelperService);
 
   /** Runs once per process; in a browser it ends after the log is opened. */
   async initializeApp(): Promise<void> {
@@ -73,7 +75,13 @@ export class AppHelper {
     if (result === HttpError.TLSConnection) this.warnOfUntrustedCertificate(record.server);
   }
 
-  warnOfUntrustedCertificate(_server: string): void {}
+  /** The warning's "Back" signs out as the user would and shows the sign-in screen. */
+  warnOfUntrustedCertificate(server: string): void {
+    void this.loginHelper.presentUntrustedCertWarning(server, async () => {
+      await this.authentication.logout(true);
+      await this.router.navigateByUrl('/login', { replaceUrl: true });
+    });
+  }
 
   migrateStorageData(): Promise<void> {
     return this.storage.migrate();
