@@ -164,6 +164,24 @@ describe('CommonService', () => {
       expect(loadingController.onScreen).toEqual([]);
     });
 
+    it('shows the loader asked for after a dismissal that overtook an earlier one', async () => {
+      const common = create();
+      loadingController.holdCreation = true;
+      const first = common.showLoader();
+      await settle();
+      const dismissed = common.dismissLoader();
+      const second = common.showLoader();
+      loadingController.finishCreation();
+      await Promise.all([first, dismissed]);
+      await settle();
+      loadingController.finishCreation();
+      await second;
+
+      expect(loadingController.onScreen).toEqual([loadingController.loaders[1]]);
+      await common.dismissLoader();
+      expect(loadingController.onScreen).toEqual([]);
+    });
+
     it('shows a loader asked for after a dismissal', async () => {
       const common = create();
       await common.showLoader();

@@ -1,0 +1,17 @@
+import { provideNativePlugins } from '../../../src/app/@core/native/native.providers';
+import {
+  SECURE_KEY_STORE_PLUGIN,
+  SecureKeyStorePlugin,
+} from '../../../src/app/@core/native/secure-key-store';
+
+// The app's own browser binding of the secure key store, built exactly as the app builds it.
+const binding = provideNativePlugins().find(
+  (provider): provider is { provide: unknown; useFactory: () => SecureKeyStorePlugin } =>
+    typeof provider === 'object' &&
+    'provide' in provider &&
+    provider.provide === SECURE_KEY_STORE_PLUGIN,
+);
+if (!binding) throw new Error('The app has no secure key store binding.');
+
+(window as unknown as { corvaneSecureKeyStore: SecureKeyStorePlugin }).corvaneSecureKeyStore =
+  binding.useFactory();
