@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlainPageComponent } from '../../@shared/components/plain-page/plain-page.component';
+import { EndpointsComponent } from '../../@shared/components/endpoints/endpoints.component';
 import { endpointDetailsRoute } from '../../@shared/modules/endpoint-details/endpoint-details.route';
 
 const routes: Routes = [
-  { path: '', component: PlainPageComponent, data: { title: 'Environment' } },
+  { path: '', component: EndpointsComponent, data: { title: 'Environment' } },
   endpointDetailsRoute(),
 ];
 

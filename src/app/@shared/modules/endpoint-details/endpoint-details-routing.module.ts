@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlainPageComponent } from '../../components/plain-page/plain-page.component';
+import { EndpointDetailsComponent } from './endpoint-details.component';
 
 const routes: Routes = [
-  { path: '', component: PlainPageComponent, data: { title: 'Endpoint Details' } },
+  { path: '', component: EndpointDetailsComponent, data: { title: 'Endpoint Details' } },
 ];
 
 @NgModule({

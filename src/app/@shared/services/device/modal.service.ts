@@ -1,0 +1,67 @@
+import { inject, Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { ModalId } from '../../enums/modal';
+import { PubSubChannel } from '../../enums/pubsub-channel';
+import { ModalDismissal, ModalDisplayRequest } from '../../models/modal.model';
+import { Logger } from '../logger.service';
+import { PubSubService } from '../pub-sub.service';
+
+const logger = new Logger('ModalService');
+
+/** Owns the stack of open sheets: screens ask for sheets through it and close them by id. */
+@Injectable({ providedIn: 'root' })
+export class ModalService {
+  readonly cssClassName = 'custom-modal';
+  /** Ids of the open sheets, newest first. */
+  modalIds: ModalId[] = [];
+
+  private readonly modalController = inject(ModalController);
+  private readonly pubSub = inject(PubSubService);
+
+  openModal(id: ModalId, data?: unknown): void {
+    this.pubSub.publish<ModalDisplayRequest>(PubSubChannel.ModalDisplay, { id, data });
+  }
+
+  /** Does not wait for the sheet to close; an id without an open sheet is no error. */
+  closeCurrentModal(isSuccess: boolean, modalId: ModalId): void {
+    const dismissal: ModalDismissal = { isSuccess };
+    this.modalController
+      .dismiss(dismissal, undefined, modalId)
+      .catch((reason: unknown) => logger.debug(`No open sheet ${modalId} to close.`, reason));
+  }
+
+  closeAllModals(isSuccess: boolean): void {
+    this.modalIds.forEach((id) => this.closeCurrentModal(isSuccess, id));
+    this.modalIds = [];
+  }
+
+  /** Hides the top sheet, which stays open, and returns it. */
+  async hidePreviousModal(): Promise<HTMLIonModalElement | undefined> {
+    const modal = await this.modalController.getTop();
+    if (modal) modal.style.display = 'none';
+    return modal;
+  }
+
+  /** A success closes the sheet beneath too; anything else shows it again. */
+  toggleModalAndGetActionResult(modal: HTMLIonModalElement | undefined, data?: ModalDismissal): boolean {
+    const isSuccess = data?.isSuccess ?? false;
+    if (!modal) return isSuccess;
+    if (isSuccess) {
+      const dismissal: ModalDismissal = { isSuccess: true };
+      modal.dismiss(dismissal).catch((reason: unknown) => logger.debug('The sheet beneath could not be closed.', reason));
+    } else {
+      modal.style.display = '';
+    }
+    return isSuccess;
+  }
+
+  pushModalId(id: ModalId): void {
+    this.modalIds.unshift(id);
+  }
+
+  /** Takes off the newest entry of `id`, if `closeAllModals` has not emptied the stack already. */
+  removeModalId(id: ModalId): void {
+    const index = this.modalIds.indexOf(id);
+    if (index >= 0) this.modalIds.splice(index, 1);
+  }
+}

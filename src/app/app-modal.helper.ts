@@ -1,0 +1,193 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController, ModalController, PopoverController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { ModalId } from './@shared/enums/modal';
+import { HardwareBackBtnPriorities } from './@shared/enums/hardware-btn-priorities';
+import { PubSubChannel } from './@shared/enums/pubsub-channel';
+import { distinct } from './@shared/functions/array-helper';
+import { ModalActionResult, ModalDismissal } from './@shared/models/modal.model';
+import { CommonService } from './@shared/services/common.service';
+import { ModalService } from './@shared/services/device/modal.service';
+import { Logger } from './@shared/services/logger.service';
+import { PubSubService } from './@shared/services/pub-sub.service';
+import { Job } from './pages/job/job.models';
+import { MODAL_SCREENS } from './modal-screens';
+
+const logger = new Logger('AppModalHelper');
+
+/** An endpoint handed to the job picker. */
+export interface EndpointReference {
+  id: string;
+  type: string;
+}
+
+/** What the endpoint details and job history sheets are opened with. */
+export interface EndpointSheetData {
+  job: Job;
+  endpointId: string;
+  endpointType: string;
+}
+
+export interface EndpointVariablesSheetData {
+  endpointId: string;
+  endpointType: string;
+}
+
+/** The history list sends the bare job-instance id, other callers {id}. */
+export type JobHistoryDetailsSheetData = { id: string } | string;
+
+interface SheetOptions {
+  inputs?: Record<string, unknown>;
+  hidesSheetBeneath: boolean;
+  backdropDismiss: boolean;
+  onWillClose?: () => void;
+}
+
+interface ClosedSheet {
+  dismissal?: ModalDismissal;
+  sheetBeneath?: HTMLIonModalElement;
+}
+
+/** Opens the screen of each sheet id with its inputs and reports how the sheet closed. */
+@Injectable({ providedIn: 'root' })
+export class AppModalHelper {
+  private readonly modalService = inject(ModalService);
+  private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+  private readonly popoverController = inject(PopoverController);
+  private readonly translate = inject(TranslateService);
+  private readonly commonService = inject(CommonService);
+  private readonly pubSub = inject(PubSubService);
+  private readonly screens = inject(MODAL_SCREENS);
+
+  async openAboutModal(): Promise<void> {
+    const closed = await this.presentSheet(ModalId.About, { hidesSheetBeneath: true, backdropDismiss: true });
+    if (closed) this.modalService.toggleModalAndGetActionResult(closed.sheetBeneath);
+  }
+
+  async openJobsModal(endpoints: readonly EndpointReference[]): Promise<void> {
+    const closed = await this.presentSheet(ModalId.JobList, {
+      inputs: {
+        assignButtonLabel: this.translate.instant('Assign a job'),
+        assignedEndpointIds: endpoints.map((endpoint) => endpoint.id),
+        assignedEndpointTypes: distinct(endpoints.map((endpoint) => endpoint.type)),
+        hardwareBtnPriority: HardwareBackBtnPriorities.Overlays,
+      },
+      hidesSheetBeneath: false,
+      backdropDismiss: true,
+    });
+    if (closed) this.publishResult(ModalId.JobList, closed.dismissal?.isSuccess);
+  }
+
+  async openEndpointsModal(job: Job): Promise<void> {
+    const closed = await this.presentSheet(ModalId.EndpointList, {
+      inputs: {
+        job,
+        assignButtonLabel: this.translate.instant('Assign'),
+        hardwareBtnPriority: HardwareBackBtnPriorities.Overlays,
+      },
+      hidesSheetBeneath: false,
+      backdropDismiss: false,
+      onWillClose: () => this.commonService.toggleAppTabs(true),
+    });
+    if (closed) this.publishResult(ModalId.EndpointList, closed.dismissal?.isSuccess);
+  }
+
+  openEndpointDetailsModal(data: EndpointSheetData): Promise<void> {
+    return this.openEndpointSheet(ModalId.EndpointDetails, data);
+  }
+
+  openJobHistoryModal(data: EndpointSheetData): Promise<void> {
+    return this.openEndpointSheet(ModalId.JobHistory, data);
+  }
+
+  async openJobHistoryDetailsModal(data: JobHistoryDetailsSheetData): Promise<void> {
+    const closed = await this.presentSheet(ModalId.JobHistoryDetails, {
+      inputs: {
+        jobInstanceId: typeof data === 'string' ? data : data.id,
+        isModalOpened: true,
+        hardwareBtnPriority: HardwareBackBtnPriorities.Overlays,
+      },
+      hidesSheetBeneath: true,
+      backdropDismiss: false,
+    });
+    if (closed) this.modalService.toggleModalAndGetActionResult(closed.sheetBeneath);
+  }
+
+  async openEndpointVariablesModal(data: EndpointVariablesSheetData): Promise<void> {
+    const closed = await this.presentSheet(ModalId.EndpointVariables, {
+      inputs: {
+        endpointId: data.endpointId,
+        endpointType: data.endpointType,
+        isModalOpened: true,
+        hardwareBtnPriority: HardwareBackBtnPriorities.Overlays,
+      },
+      hidesSheetBeneath: true,
+      backdropDismiss: false,
+    });
+    if (closed) this.modalService.toggleModalAndGetActionResult(closed.sheetBeneath);
+  }
+
+  /** Closes the top alert, the top picker and every sheet. */
+  async closeAllPopups(): Promise<void> {
+    await this.dismissTop('alert', this.alertController);
+    await this.dismissTop('picker', this.popoverController);
+    this.modalService.closeAllModals(false);
+  }
+
+  /** A success closes the sheet beneath as well, before the result is published. */
+  private async openEndpointSheet(id: ModalId.EndpointDetails | ModalId.JobHistory, data: EndpointSheetData) {
+    const closed = await this.presentSheet(id, {
+      inputs: {
+        job: data.job,
+        endpointId: data.endpointId,
+        endpointType: data.endpointType,
+        assignButtonLabel: this.translate.instant('Assign'),
+        hardwareBtnPriority: HardwareBackBtnPriorities.Overlays,
+      },
+      hidesSheetBeneath: true,
+      backdropDismiss: false,
+    });
+    if (!closed) return;
+    this.publishResult(id, this.modalService.toggleModalAndGetActionResult(closed.sheetBeneath, closed.dismissal));
+  }
+
+  /** Resolves once the sheet has closed; with nothing when the id has no screen yet. */
+  private async presentSheet(id: ModalId, options: SheetOptions): Promise<ClosedSheet | undefined> {
+    const loadScreen = this.screens[id];
+    if (!loadScreen) {
+      logger.debug(`No screen for the sheet ${id}.`);
+      return undefined;
+    }
+    // Loaded before the stack changes, so a failed load leaves no trace.
+    const component = await loadScreen();
+    this.modalService.pushModalId(id);
+    const sheetBeneath = options.hidesSheetBeneath ? await this.modalService.hidePreviousModal() : undefined;
+    const sheet = await this.modalController.create({
+      id,
+      component,
+      componentProps: options.inputs,
+      cssClass: this.modalService.cssClassName,
+      showBackdrop: true,
+      backdropDismiss: options.backdropDismiss,
+    });
+    const { onWillClose } = options;
+    if (onWillClose) void sheet.onWillDismiss().then(onWillClose);
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<ModalDismissal>();
+    this.modalService.removeModalId(id);
+    return { dismissal: data, sheetBeneath };
+  }
+
+  private publishResult(modalId: ModalId, result: boolean | undefined): void {
+    this.pubSub.publish<ModalActionResult>(PubSubChannel.ModalActionResult, { modalId, result });
+  }
+
+  private async dismissTop(
+    kind: string,
+    controller: { getTop(): Promise<{ dismiss(): Promise<boolean> } | undefined> },
+  ): Promise<void> {
+    const top = await controller.getTop();
+    top?.dismiss().catch((reason: unknown) => logger.debug(`The top ${kind} could not be closed.`, reason));
+  }
+}
