@@ -84,4 +84,14 @@ test.describe('sign-in in the browser', () => {
     await expect(login.username).toHaveValue(demoUser.name);
     await expect(login.password).toHaveValue('');
   });
+
+  test('in the dark theme the header joins the dark page and shows the light logo', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/login');
+    await new LoginScreen(page).waitUntilShown();
+
+    await expect(page.locator('body')).toHaveClass(/\bdark\b/);
+    await expect(page.locator('app-login app-header ion-toolbar')).toHaveClass(/toolbar-dark/);
+    await expect(page.locator('app-login app-header img')).toHaveAttribute('src', 'assets/icons/dark/logo.svg');
+  });
 });
