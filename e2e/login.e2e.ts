@@ -1,4 +1,6 @@
-import { demoUser, LoginScreen } from './support/login-screen';
+import { readLogLines } from './support/app-log';
+import { readAllBrowserStorage } from './support/browser-storage';
+import { demoUser, LoginScreen, secretsOf } from './support/login-screen';
 import { expect, test } from './support/demo-test';
 
 // In a browser the app speaks to the page's own origin; the server field is kept as typed.
@@ -93,5 +95,25 @@ test.describe('sign-in in the browser', () => {
     await expect(page.locator('body')).toHaveClass(/\bdark\b/);
     await expect(page.locator('app-login app-header ion-toolbar')).toHaveClass(/toolbar-dark/);
     await expect(page.locator('app-login app-header img')).toHaveAttribute('src', 'assets/icons/dark/logo.svg');
+  });
+
+  test('after a failed and a completed sign-in neither the storage nor the file log holds a secret', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    const login = new LoginScreen(page);
+    await login.signInAs(server, demoUser.name, `${demoUser.password}-wrong`);
+    await expect(login.inlineError).toBeVisible();
+    await login.password.fill(demoUser.password);
+    await login.signIn.click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+
+    const kept = await readAllBrowserStorage(page);
+    const log = (await readLogLines(page)).join('\n');
+    expect(kept).toContain('LOGIN_INFO');
+    for (const secret of [...secretsOf(demoUser), ...secretsOf({ ...demoUser, password: `${demoUser.password}-wrong` })]) {
+      expect(kept).not.toContain(secret);
+      expect(log).not.toContain(secret);
+    }
   });
 });

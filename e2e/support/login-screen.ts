@@ -37,3 +37,8 @@ export class LoginScreen {
     await this.signIn.click();
   }
 }
+
+/** The secrets of a sign-in that no storage and no log may hold in clear text. */
+export function secretsOf(user: { name: string; password: string }): string[] {
+  return [user.password, Buffer.from(`${user.name}:${user.password}`).toString('base64')];
+}
