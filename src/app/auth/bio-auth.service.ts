@@ -10,6 +10,7 @@ import { LoggingService } from '../@shared/services/file-logger.service';
 import { Logger } from '../@shared/services/logger.service';
 import { BioType } from './bio-type';
 import { Credentials } from './credentials';
+import { readSignInRecord } from './read-sign-in-record';
 
 const logger = new Logger('BioAuthService');
 
@@ -53,14 +54,8 @@ export class BioAuthService {
     }
   }
 
-  /** The record counts only once a sign-in has completed on this install; before that it is removed. */
-  async getInfo(): Promise<Credentials | null> {
-    if (!(await this.storage.get(StorageEnum.LastTimeActive))) {
-      await this.dataSecurity.removeSecuredData(StorageEnum.BioInfo);
-      return null;
-    }
-    const stored = await this.dataSecurity.getSecuredData(StorageEnum.BioInfo);
-    return stored ? parseRecord(stored) : null;
+  getInfo(): Promise<Credentials | null> {
+    return readSignInRecord<Credentials>(this.storage, this.dataSecurity, StorageEnum.BioInfo);
   }
 
   saveInfo(credentials: Credentials): Promise<void> {
@@ -114,16 +109,6 @@ function labelOf(bioType: BioType | null): string {
       return 'Touch ID';
     default:
       return 'Face ID';
-  }
-}
-
-function parseRecord(stored: string): Credentials | null {
-  try {
-    return JSON.parse(stored) as Credentials;
-  } catch {
-    // The parser's message would quote the stored token: it is not logged.
-    logger.debug('The stored biometric record is not valid.');
-    return null;
   }
 }
 

@@ -9,6 +9,7 @@ import { SecureStorageService } from '../../@shared/services/device/secure-stora
 import { biometricTypePlaceholder, replacePlaceholder } from '../../i18n/replace-placeholder';
 import { BioAuthService } from '../bio-auth.service';
 import { Credentials } from '../credentials';
+import { readSignInRecord } from '../read-sign-in-record';
 
 /** The pre-fill record: the server and user name typed last. */
 export type LoginInfo = Pick<Credentials, 'server' | 'username'>;
@@ -35,19 +36,8 @@ export class LoginHelperService {
     return this.dataSecurity.storeSecureData(StorageEnum.LoginInfo, JSON.stringify({ server, username }));
   }
 
-  /** The record counts only once a sign-in has completed on this install; before that it is removed. */
-  async getLoginInfo(): Promise<LoginInfo | null> {
-    if (!(await this.storage.get(StorageEnum.LastTimeActive))) {
-      await this.dataSecurity.removeSecuredData(StorageEnum.LoginInfo);
-      return null;
-    }
-    const stored = await this.dataSecurity.getSecuredData(StorageEnum.LoginInfo);
-    if (!stored) return null;
-    try {
-      return JSON.parse(stored) as LoginInfo;
-    } catch {
-      return null;
-    }
+  getLoginInfo(): Promise<LoginInfo | null> {
+    return readSignInRecord<LoginInfo>(this.storage, this.dataSecurity, StorageEnum.LoginInfo);
   }
 
   /** Resolves once the navigation has started; the sign-in screen's history entry is replaced. */
