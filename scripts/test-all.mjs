@@ -19,19 +19,19 @@ let anyExitFailed = false;
 for (const { args, report, kind } of suites) {
   const exit = spawnSync('npx', args, { stdio: 'inherit', shell: false }).status ?? 1;
   anyExitFailed ||= exit !== 0;
+  let suiteFailed = 0;
   if (existsSync(report)) {
     const result = JSON.parse(readFileSync(report, 'utf8'));
     if (kind === 'vitest') {
       passed += result.numPassedTests;
-      failed += result.numFailedTests;
+      suiteFailed = result.numFailedTests;
     } else {
       passed += result.stats.expected + result.stats.flaky;
-      failed += result.stats.unexpected;
+      suiteFailed = result.stats.unexpected;
     }
-  } else if (exit !== 0) {
-    // A runner that broke before reporting counts as one failure, so the line never hides it.
-    failed += 1;
   }
+  // A runner that broke without reporting a failed test counts as one failure, so the line never hides it.
+  failed += exit !== 0 && suiteFailed === 0 ? 1 : suiteFailed;
 }
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(anyExitFailed || failed > 0 ? 1 : 0);

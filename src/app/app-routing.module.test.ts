@@ -22,7 +22,10 @@ describe('route table', () => {
   beforeEach(() => {
     const plugins = new RecordingPlugins(desktopBrowser);
     // Signed in, so that the tab shell's guard lets every address through.
-    plugins.secureKeyStore.values.set(credentialsKey, JSON.stringify({ server: 's', username: 'u', token: 'dTpw' }));
+    plugins.secureKeyStore.values.set(
+      credentialsKey,
+      JSON.stringify({ server: 's', username: 'u', token: 'dTpw' }),
+    );
     TestBed.configureTestingModule({
       providers: [
         ...plugins.providers(),

@@ -45,7 +45,10 @@ describe('AppHelper.initializeApp', () => {
           useValue: {
             logout: (isManual: boolean) => plugins.record(`auth.logout ${isManual}`),
             loginWithToken: (server: string, token: string, save: boolean) =>
-              plugins.record(`auth.loginWithToken ${server} ${token} ${save}`, Promise.resolve(signInResult)),
+              plugins.record(
+                `auth.loginWithToken ${server} ${token} ${save}`,
+                Promise.resolve(signInResult),
+              ),
           },
         },
         {
@@ -133,18 +136,21 @@ describe('AppHelper.initializeApp', () => {
     { outcome: 'an accepted token', result: { server: 'halvo.example' }, warned: [] },
     { outcome: 'no connection', result: -1, warned: [] },
     { outcome: 'a refusal', result: 401, warned: [] },
-  ])('proves a stored session again without saving and after $outcome warns of $warned', async ({ result, warned }) => {
-    const helper = create(androidPhone);
-    const warn = vi.spyOn(helper, 'warnOfUntrustedCertificate');
-    signInResult = result as SignInResult;
-    plugins.secureKeyStore.values.set(credentialsKey, storedRecord);
-    helper.initHttp();
-    await settle();
+  ])(
+    'proves a stored session again without saving and after $outcome warns of $warned',
+    async ({ result, warned }) => {
+      const helper = create(androidPhone);
+      const warn = vi.spyOn(helper, 'warnOfUntrustedCertificate');
+      signInResult = result as SignInResult;
+      plugins.secureKeyStore.values.set(credentialsKey, storedRecord);
+      helper.initHttp();
+      await settle();
 
-    expect(plugins.calls).toContain('auth.loginWithToken halvo.example YW5uOnB3 false');
-    expect(warn.mock.calls.map(([server]) => server)).toEqual(warned);
-    expect(navigation).not.toHaveBeenCalled();
-  });
+      expect(plugins.calls).toContain('auth.loginWithToken halvo.example YW5uOnB3 false');
+      expect(warn.mock.calls.map(([server]) => server)).toEqual(warned);
+      expect(navigation).not.toHaveBeenCalled();
+    },
+  );
 
   it("signs out by hand and shows the sign-in screen from the start-up warning's Back", async () => {
     const helper = create(androidPhone);

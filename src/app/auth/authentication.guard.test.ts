@@ -43,7 +43,9 @@ describe('AuthenticationGuard', () => {
     const navigate = vi.spyOn(router, 'navigate');
 
     await router.navigateByUrl('/tabs/environment?filter=a');
-    await vi.waitFor(() => expect(router.url).toBe('/login?redirect=%2Ftabs%2Fenvironment%3Ffilter%3Da'));
+    await vi.waitFor(() =>
+      expect(router.url).toBe('/login?redirect=%2Ftabs%2Fenvironment%3Ffilter%3Da'),
+    );
 
     expect(navigate).toHaveBeenCalledWith(['/login'], {
       queryParams: { redirect: '/tabs/environment?filter=a' },

@@ -1,5 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { ActivatedRouteSnapshot, CanActivateFn, Router, RouterStateSnapshot } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  CanActivateFn,
+  Router,
+  RouterStateSnapshot,
+} from '@angular/router';
 import { Logger } from '../@shared/services/logger.service';
 import { CredentialsService } from './credentials.service';
 
@@ -14,7 +19,10 @@ export class AuthenticationGuard {
   async canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Promise<boolean> {
     if (await this.credentialsService.isAuthenticated()) return true;
     logger.debug('Not authenticated, redirecting and adding redirect url...');
-    void this.router.navigate(['/login'], { queryParams: { redirect: state.url }, replaceUrl: true });
+    void this.router.navigate(['/login'], {
+      queryParams: { redirect: state.url },
+      replaceUrl: true,
+    });
     return false;
   }
 }

@@ -31,7 +31,11 @@ describe('AuthenticationService', () => {
   const service = () => TestBed.inject(AuthenticationService);
   const token = btoa('anna:s3cr3t!');
 
-  it.each<{ name: string; answer: () => Promise<unknown>; result: Credentials | number | null | undefined }>([
+  it.each<{
+    name: string;
+    answer: () => Promise<unknown>;
+    result: Credentials | number | null | undefined;
+  }>([
     {
       name: 'an accepted token',
       answer: async () => ({ data: '{"halvoVersion":"25.2.1","name":"Halvo"}' }),
@@ -43,13 +47,25 @@ describe('AuthenticationService', () => {
       result: { server: 'halvo.example:8443', halvoVersion: undefined, username: 'anna', token },
     },
     { name: 'no answer', answer: async () => undefined, result: null },
-    { name: 'an answer that is not JSON', answer: async () => ({ data: '<html>' }), result: undefined },
+    {
+      name: 'an answer that is not JSON',
+      answer: async () => ({ data: '<html>' }),
+      result: undefined,
+    },
     { name: 'an answer of null', answer: async () => ({ data: 'null' }), result: undefined },
-    { name: 'an untrusted certificate', answer: () => Promise.reject({ status: -2, error: 'TLS' }), result: -2 },
+    {
+      name: 'an untrusted certificate',
+      answer: () => Promise.reject({ status: -2, error: 'TLS' }),
+      result: -2,
+    },
     { name: 'a refusal', answer: () => Promise.reject({ status: 401 }), result: 401 },
     { name: 'a time-out', answer: () => Promise.reject({ status: -4 }), result: -4 },
     { name: 'another HTTP status', answer: () => Promise.reject({ status: 418 }), result: 418 },
-    { name: 'a failure without status', answer: () => Promise.reject(new Error('bridge')), result: undefined },
+    {
+      name: 'a failure without status',
+      answer: () => Promise.reject(new Error('bridge')),
+      result: undefined,
+    },
   ])('loginWithToken with $name resolves to its outcome', async ({ answer, result }) => {
     transport.answer = answer;
 
@@ -86,14 +102,23 @@ describe('AuthenticationService', () => {
     { username: 'dom:ain', password: 'p:w', recorded: 'dom' },
     { username: 'Jürgen', password: 'naïve', recorded: 'Jürgen' },
     { username: '山田', password: 'пароль€', recorded: '山田' },
-  ])('signs $username in with the UTF-8 Basic token of name, colon and password', async ({ username, password, recorded }) => {
-    const result = (await service().loginWithCredentials({ server: 'h', username, password })) as Credentials;
+  ])(
+    'signs $username in with the UTF-8 Basic token of name, colon and password',
+    async ({ username, password, recorded }) => {
+      const result = (await service().loginWithCredentials({
+        server: 'h',
+        username,
+        password,
+      })) as Credentials;
 
-    const bytes = Uint8Array.from(atob(result.token), (char) => char.charCodeAt(0));
-    expect(new TextDecoder().decode(bytes)).toBe(`${username}:${password}`);
-    expect(result.username).toBe(recorded);
-    expect(transport.calls[0]).toMatchObject({ headers: { Authorization: `Basic ${result.token}` } });
-  });
+      const bytes = Uint8Array.from(atob(result.token), (char) => char.charCodeAt(0));
+      expect(new TextDecoder().decode(bytes)).toBe(`${username}:${password}`);
+      expect(result.username).toBe(recorded);
+      expect(transport.calls[0]).toMatchObject({
+        headers: { Authorization: `Basic ${result.token}` },
+      });
+    },
+  );
 
   it('never writes the token to the console', async () => {
     const debug = vi.spyOn(console, 'log');

@@ -34,7 +34,11 @@ export class AuthenticationService {
   }
 
   /** Never rejects. With `saveCredentials` false the record is only returned. */
-  async loginWithToken(server: string, token: string, saveCredentials = true): Promise<SignInResult> {
+  async loginWithToken(
+    server: string,
+    token: string,
+    saveCredentials = true,
+  ): Promise<SignInResult> {
     console.log('Logging in...');
     try {
       const username = userNameOfToken(token);

@@ -5,6 +5,11 @@ import { ShellComponent } from './shell.component';
 /** Builds the tab shell's route, closed to a signed-out user. */
 export class Shell {
   static childRoutes(routes: Routes): Route {
-    return { path: 'tabs', component: ShellComponent, canActivate: [authenticationGuard], children: routes };
+    return {
+      path: 'tabs',
+      component: ShellComponent,
+      canActivate: [authenticationGuard],
+      children: routes,
+    };
   }
 }

@@ -7,7 +7,10 @@ import { HttpHelper } from './http.helper';
 describe('HttpHelper', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: AlertController, useValue: new FakeAlertController() }],
+      providers: [
+        provideTranslateService(),
+        { provide: AlertController, useValue: new FakeAlertController() },
+      ],
     });
   });
 

@@ -33,19 +33,27 @@ export class HttpHelper {
       statuses: [HttpError.ServerConnection, HttpError.TLSConnection, HttpError.InvalidServer],
     },
     { url: '/variables', statuses: [HttpError.Unauthorised] },
-    { url: '/jobinstances?startifexists=true', statuses: [HttpError.Unauthorised, HttpError.Conflict] },
+    {
+      url: '/jobinstances?startifexists=true',
+      statuses: [HttpError.Unauthorised, HttpError.Conflict],
+    },
   ];
 
   /** Shows the failure's alert without waiting for it, then throws the failure on unchanged. */
   errorHandler(error: Pick<ServerFailure, 'status' | 'url'>): never {
     if (!environment.production) logger.error('Request error', error.status);
-    const message = alwaysShown[error.status] ?? (this.shouldIgnoreError(error) ? undefined : genericMessage);
+    const message =
+      alwaysShown[error.status] ?? (this.shouldIgnoreError(error) ? undefined : genericMessage);
     if (message) void this.presentError(message);
     throw error;
   }
 
   hasError(status: number): boolean {
-    return status === HttpError.Server || status === HttpError.Unavailable || status === HttpError.Unauthorised;
+    return (
+      status === HttpError.Server ||
+      status === HttpError.Unavailable ||
+      status === HttpError.Unauthorised
+    );
   }
 
   /**
@@ -54,7 +62,9 @@ export class HttpHelper {
    */
   shouldIgnoreError({ status, url }: Pick<ServerFailure, 'status' | 'url'>): boolean {
     const address = (url ?? '').toLowerCase();
-    return this.ignoredErrors.some((ignored) => ignored.statuses.includes(status) && address.includes(ignored.url));
+    return this.ignoredErrors.some(
+      (ignored) => ignored.statuses.includes(status) && address.includes(ignored.url),
+    );
   }
 
   async presentError(message: string): Promise<void> {
@@ -63,7 +73,9 @@ export class HttpHelper {
         cssClass: 'warning-alert',
         header: this.translate.instant('Error') as string,
         message: this.translate.instant(message) as string,
-        buttons: [{ text: this.translate.instant('OK') as string, role: 'cancel', cssClass: 'secondary' }],
+        buttons: [
+          { text: this.translate.instant('OK') as string, role: 'cancel', cssClass: 'secondary' },
+        ],
       });
       await alert.present();
     } catch (failure) {

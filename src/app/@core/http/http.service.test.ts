@@ -16,7 +16,12 @@ import { FakeNativeHttp } from './testing/fake-native-http';
 
 const base = 'https://Halvo.example:8443/Ondrel';
 const authorization = { Authorization: 'Basic YW5uYTpzM2NyM3Qh' };
-const record: Credentials = { server: 'halvo.example:8443', halvoVersion: '25.2', username: 'anna', token: 'YW5uYTpzM2NyM3Qh' };
+const record: Credentials = {
+  server: 'halvo.example:8443',
+  halvoVersion: '25.2',
+  username: 'anna',
+  token: 'YW5uYTpzM2NyM3Qh',
+};
 
 const notFound = 'Resource not found. Please contact admin for support.';
 const internal = 'Internal server error. Please contact admin for support.';
@@ -28,7 +33,11 @@ const ok = (data = '{}'): NativeHttpResponse => ({ status: 200, data, headers: {
 describe('HttpService', () => {
   let native: FakeNativeHttp;
   let alerts: FakeAlertController;
-  let common: { isWeb: boolean; showLoader: ReturnType<typeof vi.fn>; dismissLoader: ReturnType<typeof vi.fn> };
+  let common: {
+    isWeb: boolean;
+    showLoader: ReturnType<typeof vi.fn>;
+    dismissLoader: ReturnType<typeof vi.fn>;
+  };
   let stored: Log[][];
   let credentials: { credentials: Credentials | null };
   let service: HttpService;
@@ -40,7 +49,11 @@ describe('HttpService', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     native = new FakeNativeHttp();
     alerts = new FakeAlertController();
-    common = { isWeb: false, showLoader: vi.fn(async () => undefined), dismissLoader: vi.fn(async () => undefined) };
+    common = {
+      isWeb: false,
+      showLoader: vi.fn(async () => undefined),
+      dismissLoader: vi.fn(async () => undefined),
+    };
     stored = [];
     credentials = { credentials: record };
     const logging: Partial<LoggingService> = {
@@ -81,18 +94,24 @@ describe('HttpService', () => {
       status: number;
       alert: string | null;
     };
-    const device = (call: Case['call'], method: RequestMethod, path: string, status: number, alert: string | null): Case => ({
-      platform: 'device',
-      call,
-      method,
-      path,
-      status,
-      alert,
-    });
-    const browser = (call: Case['call'], method: RequestMethod, path: string, status: number, alert: string | null): Case => ({
-      ...device(call, method, path, status, alert),
-      platform: 'browser',
-    });
+    const caseOn =
+      (platform: Case['platform']) =>
+      (
+        call: Case['call'],
+        method: RequestMethod,
+        path: string,
+        status: number,
+        alert: string | null,
+      ): Case => ({
+        platform,
+        call,
+        method,
+        path,
+        status,
+        alert,
+      });
+    const device = caseOn('device');
+    const browser = caseOn('browser');
     const variables = 'v1.1/Variables?scope=Device&objectid=e1';
     const definitions = 'v1.1/VariableDefinitions?Scope=Device';
     const assignment = 'v1.1/JobInstances?StartIfExists=true';
@@ -124,36 +143,39 @@ describe('HttpService', () => {
       browser('batch', 'get', definitions, 401, generic),
       browser('batch', 'post', assignment, 500, internal),
       browser('batch', 'get', 'jobs/v2.0/Folders/F1', 404, notFound),
-    ])('$platform $call $method "$path" failing with $status shows $alert', async ({ platform, call, method, path, status, alert }) => {
-      common.isWeb = platform === 'browser';
-      native.respond = () => Promise.reject({ status, error: 'failed' });
-      const outcome: Promise<unknown> =
-        call === 'get'
-          ? service.get(base, path, {}, authorization)
-          : service.sendRequests([new RequestModel(base, path, method, {}, authorization)]);
-      const failed = outcome.then(
-        () => ({ status: undefined }),
-        (failure: { status: number }) => failure,
-      );
-      if (common.isWeb) {
-        await flush();
-        TestBed.inject(HttpTestingController)
-          .expectOne(`/Ondrel/${path}`)
-          .flush({ message: 'failed' }, { status, statusText: 'Failed' });
-      }
+    ])(
+      '$platform $call $method "$path" failing with $status shows $alert',
+      async ({ platform, call, method, path, status, alert }) => {
+        common.isWeb = platform === 'browser';
+        native.respond = () => Promise.reject({ status, error: 'failed' });
+        const outcome: Promise<unknown> =
+          call === 'get'
+            ? service.get(base, path, {}, authorization)
+            : service.sendRequests([new RequestModel(base, path, method, {}, authorization)]);
+        const failed = outcome.then(
+          () => ({ status: undefined }),
+          (failure: { status: number }) => failure,
+        );
+        if (common.isWeb) {
+          await flush();
+          TestBed.inject(HttpTestingController)
+            .expectOne(`/Ondrel/${path}`)
+            .flush({ message: 'failed' }, { status, statusText: 'Failed' });
+        }
 
-      expect((await failed).status).toBe(status);
-      await flush();
-      expect(alerts.messages).toEqual(alert ? [alert] : []);
-      if (alert) {
-        expect(alerts.alerts[0].options).toMatchObject({
-          cssClass: 'warning-alert',
-          header: 'Error',
-          buttons: [{ text: 'OK', role: 'cancel', cssClass: 'secondary' }],
-        });
-        expect(alerts.alerts[0].isPresented).toBe(true);
-      }
-    });
+        expect((await failed).status).toBe(status);
+        await flush();
+        expect(alerts.messages).toEqual(alert ? [alert] : []);
+        if (alert) {
+          expect(alerts.alerts[0].options).toMatchObject({
+            cssClass: 'warning-alert',
+            header: 'Error',
+            buttons: [{ text: 'OK', role: 'cancel', cssClass: 'secondary' }],
+          });
+          expect(alerts.alerts[0].isPresented).toBe(true);
+        }
+      },
+    );
 
     it('rejects on a device with the full address in lower case', async () => {
       native.respond = () => Promise.reject({ status: 403, error: 'refused' });
@@ -167,14 +189,29 @@ describe('HttpService', () => {
   });
 
   describe('on a device', () => {
+    /** Each call waits for the test to settle its answer, kept in call order. */
+    function answerEachLater(): Deferred<NativeHttpResponse>[] {
+      const answers: Deferred<NativeHttpResponse>[] = [];
+      native.respond = () => {
+        const answer = deferred<NativeHttpResponse>();
+        answers.push(answer);
+        return answer.promise;
+      };
+      return answers;
+    }
+
     it('sends one GET to base and path with the headers and logs its lines in one append', async () => {
       native.respond = async () => ok('{"halvoVersion":"25.2"}');
 
       const answer = await service.get(base, 'Info', {}, authorization, false);
 
       expect(answer.data).toBe('{"halvoVersion":"25.2"}');
-      expect(native.calls).toEqual([{ url: `${base}/Info`, method: 'get', params: {}, headers: authorization }]);
-      expect(storedMessages()).toEqual([[`Executing the request GET: ${base}/Info.`, 'Executed the request successfully.']]);
+      expect(native.calls).toEqual([
+        { url: `${base}/Info`, method: 'get', params: {}, headers: authorization },
+      ]);
+      expect(storedMessages()).toEqual([
+        [`Executing the request GET: ${base}/Info.`, 'Executed the request successfully.'],
+      ]);
       expect(stored[0][0].user).toBe('from-header');
       expect(common.showLoader).not.toHaveBeenCalled();
       expect(common.dismissLoader).toHaveBeenCalledTimes(1);
@@ -186,7 +223,10 @@ describe('HttpService', () => {
       await service.get(base, 'Info', {}, authorization).catch(() => undefined);
 
       expect(storedMessages()).toEqual([
-        [`Executing the request GET: ${base}/Info.`, 'Executed the request with error status: 500 - message: boom.'],
+        [
+          `Executing the request GET: ${base}/Info.`,
+          'Executed the request with error status: 500 - message: boom.',
+        ],
       ]);
       const console = JSON.stringify(vi.mocked(globalThis.console.log).mock.calls);
       expect(console).toContain(`GET ${base}/Info, Params {}`);
@@ -194,13 +234,10 @@ describe('HttpService', () => {
     });
 
     it('resolves a batch in request order whatever the order of the answers', async () => {
-      const answers: Deferred<NativeHttpResponse>[] = [];
-      native.respond = () => {
-        const answer = deferred<NativeHttpResponse>();
-        answers.push(answer);
-        return answer.promise;
-      };
-      const requests = ['a', 'b', 'c'].map((path) => new RequestModel(base, path, 'post', {}, authorization, { path }));
+      const answers = answerEachLater();
+      const requests = ['a', 'b', 'c'].map(
+        (path) => new RequestModel(base, path, 'post', {}, authorization, { path }),
+      );
 
       const batch = service.sendRequests(requests);
       await flush();
@@ -230,14 +267,11 @@ describe('HttpService', () => {
     });
 
     it('rejects a batch with the first failure to arrive, shows one alert, and still logs the later ends', async () => {
-      const answers: Deferred<NativeHttpResponse>[] = [];
-      native.respond = () => {
-        const answer = deferred<NativeHttpResponse>();
-        answers.push(answer);
-        return answer.promise;
-      };
+      const answers = answerEachLater();
       const batch = service
-        .sendRequests(['a', 'b', 'c'].map((path) => new RequestModel(base, path, 'get', {}, authorization)))
+        .sendRequests(
+          ['a', 'b', 'c'].map((path) => new RequestModel(base, path, 'get', {}, authorization)),
+        )
         .catch((failure: unknown) => failure);
       await flush();
 
@@ -274,7 +308,12 @@ describe('HttpService', () => {
 
     function hangingThenInfo(infoAnswer: () => Promise<NativeHttpResponse>) {
       const hanging = deferred<NativeHttpResponse>();
-      native.respond = (call) => (call.url === info ? infoAnswer() : call.url.endsWith('/slow') ? hanging.promise : Promise.resolve(ok()));
+      native.respond = (call) =>
+        call.url === info
+          ? infoAnswer()
+          : call.url.endsWith('/slow')
+            ? hanging.promise
+            : Promise.resolve(ok());
       return hanging;
     }
 
@@ -293,7 +332,9 @@ describe('HttpService', () => {
     it('fails only the pending request with -4 when the one check is not answered 200', async () => {
       vi.useFakeTimers();
       const hanging = hangingThenInfo(() => Promise.reject({ status: -1, error: 'offline' }));
-      const slow = service.get(base, 'slow', {}, authorization).catch((failure: unknown) => failure);
+      const slow = service
+        .get(base, 'slow', {}, authorization)
+        .catch((failure: unknown) => failure);
       await vi.advanceTimersByTimeAsync(10_000);
       const earlier = service.get(base, 'quick', {}, authorization);
       expect((await earlier).status).toBe(200);
@@ -305,9 +346,20 @@ describe('HttpService', () => {
 
       expect(later.status).toBe(200);
       const checks = native.calls.filter(({ url }) => url === info);
-      expect(checks).toEqual([{ url: info, method: 'get', params: {}, headers: { Authorization: `Basic ${record.token}` } }]);
+      expect(checks).toEqual([
+        {
+          url: info,
+          method: 'get',
+          params: {},
+          headers: { Authorization: `Basic ${record.token}` },
+        },
+      ]);
       expect(alerts.messages).toEqual([unresponsive]);
-      expect(storedMessages().flat().filter((line) => line.includes('/Info'))).toEqual([]);
+      expect(
+        storedMessages()
+          .flat()
+          .filter((line) => line.includes('/Info')),
+      ).toEqual([]);
       expect(storedMessages()[1]).toEqual([
         `Executing the request GET: ${base}/slow.`,
         'Executed the request with error status: -4 - message: .',
@@ -345,9 +397,16 @@ describe('HttpService', () => {
     beforeEach(() => (common.isWeb = true));
 
     it('sends a GET to the relative server path and serialises the answer', async () => {
-      const call = service.get(base, 'endpoints/v2.0/Endpoints?SearchQuery=a%26b', {}, authorization);
+      const call = service.get(
+        base,
+        'endpoints/v2.0/Endpoints?SearchQuery=a%26b',
+        {},
+        authorization,
+      );
       await flush();
-      const request = TestBed.inject(HttpTestingController).expectOne('/Ondrel/endpoints/v2.0/Endpoints?SearchQuery=a%26b');
+      const request = TestBed.inject(HttpTestingController).expectOne(
+        '/Ondrel/endpoints/v2.0/Endpoints?SearchQuery=a%26b',
+      );
       expect(request.request.method).toBe('GET');
       expect(request.request.headers.get('Authorization')).toBe(authorization.Authorization);
       request.flush({ data: [{ id: 'e1' }] });
@@ -359,7 +418,9 @@ describe('HttpService', () => {
     });
 
     it('sends each request of a batch with its method and body', async () => {
-      const batch = service.sendRequests([new RequestModel(base, 'v1.1/Variables', 'put', {}, authorization, { ObjectId: 'e1' })]);
+      const batch = service.sendRequests([
+        new RequestModel(base, 'v1.1/Variables', 'put', {}, authorization, { ObjectId: 'e1' }),
+      ]);
       await flush();
       const request = TestBed.inject(HttpTestingController).expectOne('/Ondrel/v1.1/Variables');
       expect(request.request.method).toBe('PUT');
@@ -376,14 +437,17 @@ describe('HttpService', () => {
       { platform: 'device', isBatch: true, alert: [notFound] },
       { platform: 'browser', isBatch: false, alert: [] },
       { platform: 'browser', isBatch: true, alert: [notFound] },
-    ])('on a $platform (batch: $isBatch) rejects with 404 and closes the loader', async ({ platform, isBatch, alert }) => {
-      common.isWeb = platform === 'browser';
+    ])(
+      'on a $platform (batch: $isBatch) rejects with 404 and closes the loader',
+      async ({ platform, isBatch, alert }) => {
+        common.isWeb = platform === 'browser';
 
-      await expect(service.refuse(base, isBatch)).rejects.toMatchObject({ status: 404 });
-      await flush();
-      expect(alerts.messages).toEqual(alert);
-      expect(common.dismissLoader).toHaveBeenCalledTimes(1);
-      expect(native.calls).toEqual([]);
-    });
+        await expect(service.refuse(base, isBatch)).rejects.toMatchObject({ status: 404 });
+        await flush();
+        expect(alerts.messages).toEqual(alert);
+        expect(common.dismissLoader).toHaveBeenCalledTimes(1);
+        expect(native.calls).toEqual([]);
+      },
+    );
   });
 });

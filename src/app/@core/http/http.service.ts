@@ -44,7 +44,11 @@ export class HttpService {
     try {
       if (showLoader) await this.common.showLoader();
       if (this.common.isWeb) {
-        return toResponse(await firstValueFrom(this.webHttp.get<unknown>(webBase + path, { params: parameters, headers })));
+        return toResponse(
+          await firstValueFrom(
+            this.webHttp.get<unknown>(webBase + path, { params: parameters, headers }),
+          ),
+        );
       }
       return await this.deviceGet(url, path, parameters, headers);
     } finally {
@@ -60,7 +64,9 @@ export class HttpService {
         void this.logging.writeLog('Loader SENDREQ').catch(() => undefined);
       }
       try {
-        return await (this.common.isWeb ? this.sendWebBatch(requests) : this.sendDeviceBatch(requests));
+        return await (this.common.isWeb
+          ? this.sendWebBatch(requests)
+          : this.sendDeviceBatch(requests));
       } catch (failure) {
         return this.helper.errorHandler(failure as ServerFailure);
       }
@@ -95,14 +101,19 @@ export class HttpService {
     log.add(`Executing the request GET: ${fullUrl}.`, headers);
     console.log(`GET ${fullUrl}, Params ${JSON.stringify(parameters)}`);
     try {
-      const answer = await this.watchdog.guard(this.http.get(fullUrl, parameters, headers), this.http);
+      const answer = await this.watchdog.guard(
+        this.http.get(fullUrl, parameters, headers),
+        this.http,
+      );
       console.log('Finished GET');
       log.add('Executed the request successfully.');
       return answer;
     } catch (error) {
       console.log('Error GET');
       const failure = withUrl(error, fullUrl);
-      log.add(`Executed the request with error status: ${failure.status} - message: ${failure.error ?? ''}.`);
+      log.add(
+        `Executed the request with error status: ${failure.status} - message: ${failure.error ?? ''}.`,
+      );
       return this.helper.errorHandler(failure);
     } finally {
       log.close();
@@ -114,7 +125,12 @@ export class HttpService {
     const answers = requests.map(({ url, path, method, parameters, headers, body }) => {
       const fullUrl = `${url}/${path}`;
       log.add(`Executing the request ${method.toUpperCase()}: ${fullUrl}.`, headers);
-      const sent = this.http.sendRequest(fullUrl, { method, data: body, params: parameters, headers });
+      const sent = this.http.sendRequest(fullUrl, {
+        method,
+        data: body,
+        params: parameters,
+        headers,
+      });
       return this.watchdog.guard(sent, this.http).then(
         (answer) => {
           log.add('Executed the request successfully.');
@@ -139,7 +155,11 @@ export class HttpService {
       requests.map(async ({ path, method, parameters, headers, body }) =>
         toResponse(
           await firstValueFrom(
-            this.webHttp.request<unknown>(method.toUpperCase(), webBase + path, { body, params: parameters, headers }),
+            this.webHttp.request<unknown>(method.toUpperCase(), webBase + path, {
+              body,
+              params: parameters,
+              headers,
+            }),
           ),
         ),
       ),

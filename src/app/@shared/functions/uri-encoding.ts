@@ -1,6 +1,9 @@
 /** Percent-encodes UTF-8 text, leaving only the unreserved characters of RFC 3986 as they are. */
 export function encodeUriValue(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /** Thrown for a value that would form the path segment "", "." or "..". */
@@ -17,7 +20,10 @@ const dotOrEmptySegments = new Set(['', '.', '..']);
  * as query values after it. Dots stay dots when encoded, so a value that would make a segment
  * "", "." or ".." is refused, since it would address another resource.
  */
-export function resourcePath(literals: TemplateStringsArray, ...values: (string | number)[]): string {
+export function resourcePath(
+  literals: TemplateStringsArray,
+  ...values: (string | number)[]
+): string {
   let path = literals[0];
   values.forEach((value, index) => {
     const text = String(value);

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpService } from '../../@core/http/http.service';
-import { RecordingHttpService, TransportCall } from '../../@core/http/testing/recording-http-service';
+import {
+  RecordingHttpService,
+  TransportCall,
+} from '../../@core/http/testing/recording-http-service';
 import { Credentials } from '../../auth/credentials';
 import { CredentialsService } from '../../auth/credentials.service';
 import { PubSubChannel } from '../enums/pubsub-channel';
@@ -8,7 +11,12 @@ import { ObjectVariable, VariableScope } from '../models/endpoint.model';
 import { EnvironmentService } from './environment.service';
 import { PubSubService } from './pub-sub.service';
 
-const record: Credentials = { server: 'halvo.example:8443', halvoVersion: '25.2.1', username: 'anna', token: 'dG9rZW4=' };
+const record: Credentials = {
+  server: 'halvo.example:8443',
+  halvoVersion: '25.2.1',
+  username: 'anna',
+  token: 'dG9rZW4=',
+};
 const base = 'https://halvo.example:8443/Ondrel';
 const headers = { Authorization: 'Basic dG9rZW4=' };
 const guid = 'c1a25ec3-4207-4538-b372-8d250c5d7908';
@@ -16,7 +24,8 @@ const guid = 'c1a25ec3-4207-4538-b372-8d250c5d7908';
 /** What the transport was asked: [method, base, path, loader] per request. */
 function sent(call: TransportCall): [string, string, string, boolean][] {
   if (call.kind === 'get') return [['get', call.url, call.path, call.showLoader]];
-  if (call.kind === 'batch') return call.requests.map(({ method, url, path }) => [method, url, path, call.showLoader]);
+  if (call.kind === 'batch')
+    return call.requests.map(({ method, url, path }) => [method, url, path, call.showLoader]);
   return [['refused', call.url, '', call.isBatch]];
 }
 
@@ -36,9 +45,17 @@ describe('EnvironmentService', () => {
   });
 
   const service = () => TestBed.inject(EnvironmentService);
-  const model = { ObjectId: 'e1', Scope: VariableScope.Device, Variables: [{ Category: 'A', Name: 'n', Value: 'v' }] } as ObjectVariable;
+  const model = {
+    ObjectId: 'e1',
+    Scope: VariableScope.Device,
+    Variables: [{ Category: 'A', Name: 'n', Value: 'v' }],
+  } as ObjectVariable;
 
-  it.each<{ name: string; call: (s: EnvironmentService) => Promise<unknown>; requests: [string, string, string, boolean][] }>([
+  it.each<{
+    name: string;
+    call: (s: EnvironmentService) => Promise<unknown>;
+    requests: [string, string, string, boolean][];
+  }>([
     {
       name: 'getEndpointByIdandType',
       call: (s) => s.getEndpointByIdandType(guid, 'WindowsEndpoint', false),
@@ -67,7 +84,9 @@ describe('EnvironmentService', () => {
     {
       name: 'getEndpointsByTypeAndFolder',
       call: (s) => s.getEndpointsByTypeAndFolder('MacEndpoint', guid),
-      requests: [['get', base, `endpoints/v2.0/LogicalGroups/${guid}/MacEndpoints/?PageSize=999`, true]],
+      requests: [
+        ['get', base, `endpoints/v2.0/LogicalGroups/${guid}/MacEndpoints/?PageSize=999`, true],
+      ],
     },
     {
       name: 'getEndpointsByType',
@@ -101,8 +120,18 @@ describe('EnvironmentService', () => {
       name: 'getEndpointsAndJobs with a text to encode',
       call: (s) => s.getEndpointsAndJobs("a b&c#d/e+f!'()*~.-_ü"),
       requests: [
-        ['get', base, 'endpoints/v2.0/Endpoints?SearchQuery=a%20b%26c%23d%2Fe%2Bf%21%27%28%29%2A~.-_%C3%BC', true],
-        ['get', base, 'v1.1/Search?type=job&term=a%20b%26c%23d%2Fe%2Bf%21%27%28%29%2A~.-_%C3%BC', true],
+        [
+          'get',
+          base,
+          'endpoints/v2.0/Endpoints?SearchQuery=a%20b%26c%23d%2Fe%2Bf%21%27%28%29%2A~.-_%C3%BC',
+          true,
+        ],
+        [
+          'get',
+          base,
+          'v1.1/Search?type=job&term=a%20b%26c%23d%2Fe%2Bf%21%27%28%29%2A~.-_%C3%BC',
+          true,
+        ],
       ],
     },
     {
@@ -121,7 +150,10 @@ describe('EnvironmentService', () => {
     await service().getEndpointByIdandType('e1', 'WindowsEndpoint');
 
     const [variables, update, endpoint] = transport.calls;
-    expect(variables.kind === 'batch' && variables.requests.map((r) => [r.parameters, r.headers, r.body])).toEqual([
+    expect(
+      variables.kind === 'batch' &&
+        variables.requests.map((r) => [r.parameters, r.headers, r.body]),
+    ).toEqual([
       [{}, headers, {}],
       [{}, headers, {}],
     ]);
@@ -130,10 +162,22 @@ describe('EnvironmentService', () => {
   });
 
   it.each([
-    { name: 'an empty id', call: (s: EnvironmentService) => s.getEndpointByIdandType('', 'WindowsEndpoint'), isBatch: false },
+    {
+      name: 'an empty id',
+      call: (s: EnvironmentService) => s.getEndpointByIdandType('', 'WindowsEndpoint'),
+      isBatch: false,
+    },
     { name: 'the id "."', call: (s: EnvironmentService) => s.getOrgUnit('.'), isBatch: false },
-    { name: 'the id ".."', call: (s: EnvironmentService) => s.getEndpointsFromFolder('..', 1), isBatch: false },
-    { name: 'the folder ".."', call: (s: EnvironmentService) => s.getEndpointsByTypeAndFolder('WindowsEndpoint', '..'), isBatch: false },
+    {
+      name: 'the id ".."',
+      call: (s: EnvironmentService) => s.getEndpointsFromFolder('..', 1),
+      isBatch: false,
+    },
+    {
+      name: 'the folder ".."',
+      call: (s: EnvironmentService) => s.getEndpointsByTypeAndFolder('WindowsEndpoint', '..'),
+      isBatch: false,
+    },
   ])('refuses $name as not found, unsent', async ({ call, isBatch }) => {
     await expect(call(service())).rejects.toEqual({ status: 404 });
     expect(transport.calls).toEqual([{ kind: 'refused', url: base, isBatch }]);
@@ -147,9 +191,17 @@ describe('EnvironmentService', () => {
   it('takes server, token and version from every new record, keeping them after sign-out', async () => {
     credentials.credentials = null;
     const environment = service();
-    expect([environment.apiUrl, environment.headers, environment.is25R2OrNewer]).toEqual(['', { Authorization: 'Basic ' }, false]);
+    expect([environment.apiUrl, environment.headers, environment.is25R2OrNewer]).toEqual([
+      '',
+      { Authorization: 'Basic ' },
+      false,
+    ]);
 
-    TestBed.inject(PubSubService).publish(PubSubChannel.UserCredentials, { ...record, server: 'other.example', halvoVersion: '25.1' });
+    TestBed.inject(PubSubService).publish(PubSubChannel.UserCredentials, {
+      ...record,
+      server: 'other.example',
+      halvoVersion: '25.1',
+    });
     await environment.getAllOrgUnits();
     expect(transport.calls[0]).toMatchObject({ url: 'https://other.example/Ondrel', headers });
     expect(environment.is25R2OrNewer).toBe(false);

@@ -31,13 +31,21 @@ export class EnvironmentService extends OndrelRestService {
   }
 
   getEndpointsFromFolder(folderId: string, page = 0, showLoader = true): Promise<ServerResponse> {
-    return this.get(() => resourcePath`endpoints/v2.0/LogicalGroups/${folderId}/Endpoints?Page=${page}`, showLoader);
+    return this.get(
+      () => resourcePath`endpoints/v2.0/LogicalGroups/${folderId}/Endpoints?Page=${page}`,
+      showLoader,
+    );
   }
 
   /** Nothing is asked for the type "Unknown"; that resolves without an answer. */
-  async getEndpointsByTypeAndFolder(type: string, folder: string): Promise<ServerResponse | undefined> {
+  async getEndpointsByTypeAndFolder(
+    type: string,
+    folder: string,
+  ): Promise<ServerResponse | undefined> {
     if (type === unknownType) return undefined;
-    return this.get(() => resourcePath`endpoints/v2.0/LogicalGroups/${folder}/${type}s/?PageSize=999`);
+    return this.get(
+      () => resourcePath`endpoints/v2.0/LogicalGroups/${folder}/${type}s/?PageSize=999`,
+    );
   }
 
   getEndpointsByType(type: string): Promise<ServerResponse> {
@@ -45,7 +53,10 @@ export class EnvironmentService extends OndrelRestService {
   }
 
   getJobsByEndpointId(id: string, showLoader = true): Promise<ServerResponse> {
-    return this.get(() => resourcePath`${this.legacyPrefix}/JobInstances?EndpointID=${id}`, showLoader);
+    return this.get(
+      () => resourcePath`${this.legacyPrefix}/JobInstances?EndpointID=${id}`,
+      showLoader,
+    );
   }
 
   /** `id` is a job instance's. */
@@ -54,11 +65,21 @@ export class EnvironmentService extends OndrelRestService {
   }
 
   /** Resolves with the variables first and their definitions second. */
-  getEndpointVariables(id: string, scope: VariableScope, showLoader = true): Promise<ServerResponse[]> {
+  getEndpointVariables(
+    id: string,
+    scope: VariableScope,
+    showLoader = true,
+  ): Promise<ServerResponse[]> {
     return this.send(
       [
-        { method: 'get', path: () => resourcePath`${this.legacyPrefix}/Variables?scope=${scope}&objectid=${id}` },
-        { method: 'get', path: () => resourcePath`${this.legacyPrefix}/VariableDefinitions?Scope=${scope}` },
+        {
+          method: 'get',
+          path: () => resourcePath`${this.legacyPrefix}/Variables?scope=${scope}&objectid=${id}`,
+        },
+        {
+          method: 'get',
+          path: () => resourcePath`${this.legacyPrefix}/VariableDefinitions?Scope=${scope}`,
+        },
       ],
       showLoader,
     );
@@ -66,14 +87,24 @@ export class EnvironmentService extends OndrelRestService {
 
   /** `model` carries only the changed variables. */
   updateEndpointVariables(model: ObjectVariable, showLoader = true): Promise<ServerResponse[]> {
-    return this.send([{ method: 'put', path: () => `${this.legacyPrefix}/Variables`, body: model }], showLoader);
+    return this.send(
+      [{ method: 'put', path: () => `${this.legacyPrefix}/Variables`, body: model }],
+      showLoader,
+    );
   }
 
   /** Resolves with the endpoint hits first and the job hits second. */
   getEndpointsAndJobs(searchKey: string): Promise<ServerResponse[]> {
     return this.send([
-      { method: 'get', path: () => resourcePath`endpoints/v2.0/Endpoints?SearchQuery=${searchKey}` },
-      { method: 'get', path: () => resourcePath`${this.legacyPrefix}/Search?type=${SearchType.Job}&term=${searchKey}` },
+      {
+        method: 'get',
+        path: () => resourcePath`endpoints/v2.0/Endpoints?SearchQuery=${searchKey}`,
+      },
+      {
+        method: 'get',
+        path: () =>
+          resourcePath`${this.legacyPrefix}/Search?type=${SearchType.Job}&term=${searchKey}`,
+      },
     ]);
   }
 

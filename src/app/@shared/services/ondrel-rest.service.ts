@@ -25,7 +25,9 @@ export abstract class OndrelRestService {
 
   constructor() {
     this.applyCredentials(this.credentialsService.credentials);
-    this.pubSub.subscribe(PubSubChannel.UserCredentials, (record) => this.applyCredentials(record as Credentials));
+    this.pubSub.subscribe(PubSubChannel.UserCredentials, (record) =>
+      this.applyCredentials(record as Credentials),
+    );
   }
 
   protected get baseUrl(): string {
@@ -38,7 +40,11 @@ export abstract class OndrelRestService {
   }
 
   /** `path` builds the resource path; one it refuses fails as not found, unsent. */
-  protected get(path: () => string, showLoader = true, base = this.baseUrl): Promise<ServerResponse> {
+  protected get(
+    path: () => string,
+    showLoader = true,
+    base = this.baseUrl,
+  ): Promise<ServerResponse> {
     let built: string;
     try {
       built = path();
@@ -56,7 +62,9 @@ export abstract class OndrelRestService {
     const base = this.baseUrl;
     let models: RequestModel[];
     try {
-      models = requests.map(({ method, path, body }) => new RequestModel(base, path(), method, {}, this.headers, body));
+      models = requests.map(
+        ({ method, path, body }) => new RequestModel(base, path(), method, {}, this.headers, body),
+      );
     } catch (error) {
       return this.refuseUnsafe(error, base, true);
     }

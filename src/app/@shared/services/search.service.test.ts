@@ -10,7 +10,12 @@ import { SearchType } from '../enums/search';
 import { Item } from '../models/endpoint.model';
 import { SearchService } from './search.service';
 
-const record: Credentials = { server: 'halvo.example', halvoVersion: '25.2', username: 'anna', token: 'dG9rZW4=' };
+const record: Credentials = {
+  server: 'halvo.example',
+  halvoVersion: '25.2',
+  username: 'anna',
+  token: 'dG9rZW4=',
+};
 const folder = 'c1a25ec3-4207-4538-b372-8d250c5d7908';
 
 describe('SearchService', () => {
@@ -36,17 +41,29 @@ describe('SearchService', () => {
     {
       name: 'search',
       call: (s) => s.search('office & co', SearchType.Job, false),
-      sent: { url: 'https://halvo.example/Ondrel', path: 'v1.1/Search?type=job&term=office%20%26%20co', showLoader: false },
+      sent: {
+        url: 'https://halvo.example/Ondrel',
+        path: 'v1.1/Search?type=job&term=office%20%26%20co',
+        showLoader: false,
+      },
     },
     {
       name: 'searchEndpoints',
       call: (s) => s.searchEndpoints('pc#1'),
-      sent: { url: 'https://halvo.example/ondrel', path: 'endpoints/v2.0/Endpoints?SearchQuery=pc%231', showLoader: true },
+      sent: {
+        url: 'https://halvo.example/ondrel',
+        path: 'endpoints/v2.0/Endpoints?SearchQuery=pc%231',
+        showLoader: true,
+      },
     },
     {
       name: 'searchEndpointsByType',
       call: (s) => s.searchEndpointsByType('', 'LinuxEndpoint', true),
-      sent: { url: 'https://halvo.example/ondrel', path: 'endpoints/v2.0/LinuxEndpoints?SearchQuery=', showLoader: true },
+      sent: {
+        url: 'https://halvo.example/ondrel',
+        path: 'endpoints/v2.0/LinuxEndpoints?SearchQuery=',
+        showLoader: true,
+      },
     },
     {
       name: 'searchEndpointsByTypeAndFolder',
@@ -65,18 +82,33 @@ describe('SearchService', () => {
   });
 
   it('refuses a folder ".." as not found, unsent', async () => {
-    await expect(service().searchEndpointsByTypeAndFolder('a', 'WindowsEndpoint', '..')).rejects.toEqual({ status: 404 });
-    expect(transport.calls).toEqual([{ kind: 'refused', url: 'https://halvo.example/ondrel', isBatch: false }]);
+    await expect(
+      service().searchEndpointsByTypeAndFolder('a', 'WindowsEndpoint', '..'),
+    ).rejects.toEqual({ status: 404 });
+    expect(transport.calls).toEqual([
+      { kind: 'refused', url: 'https://halvo.example/ondrel', isBatch: false },
+    ]);
   });
 
-  const row = (name: string | undefined, isOrgUnit = false) => new Item({ id: '1', name, isOrgUnit });
+  const row = (name: string | undefined, isOrgUnit = false) =>
+    new Item({ id: '1', name, isOrgUnit });
 
   it.each<{ name: string; items: Item[] | undefined; key: string; expected: boolean }>([
     { name: 'no list', items: undefined, key: 'pc', expected: false },
     { name: 'an empty list', items: [], key: 'pc', expected: false },
-    { name: 'one hit differing in case, lower-case key', items: [row('PC-01')], key: 'pc-01', expected: true },
+    {
+      name: 'one hit differing in case, lower-case key',
+      items: [row('PC-01')],
+      key: 'pc-01',
+      expected: true,
+    },
     { name: 'one hit, key with capitals', items: [row('PC-01')], key: 'PC-01', expected: false },
-    { name: 'one folder with the name', items: [row('berlin', true)], key: 'berlin', expected: false },
+    {
+      name: 'one folder with the name',
+      items: [row('berlin', true)],
+      key: 'berlin',
+      expected: false,
+    },
     { name: 'one hit without a name', items: [row(undefined)], key: '', expected: false },
     { name: 'one hit with another name', items: [row('pc-02')], key: 'pc', expected: false },
     { name: 'two hits, one exact', items: [row('pc'), row('pc-2')], key: 'pc', expected: false },

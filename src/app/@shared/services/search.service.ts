@@ -19,18 +19,34 @@ export class SearchService extends OndrelRestService {
   }
 
   search(key: string, type: SearchType, showLoader = true): Promise<ServerResponse> {
-    return this.get(() => resourcePath`${this.legacyPrefix}/Search?type=${type}&term=${key}`, showLoader);
+    return this.get(
+      () => resourcePath`${this.legacyPrefix}/Search?type=${type}&term=${key}`,
+      showLoader,
+    );
   }
 
   searchEndpoints(key: string, showLoader = true): Promise<ServerResponse> {
-    return this.get(() => resourcePath`endpoints/v2.0/Endpoints?SearchQuery=${key}`, showLoader, this.endpointSearchBase);
+    return this.get(
+      () => resourcePath`endpoints/v2.0/Endpoints?SearchQuery=${key}`,
+      showLoader,
+      this.endpointSearchBase,
+    );
   }
 
   searchEndpointsByType(key: string, type: string, showLoader = true): Promise<ServerResponse> {
-    return this.get(() => resourcePath`endpoints/v2.0/${type}s?SearchQuery=${key}`, showLoader, this.endpointSearchBase);
+    return this.get(
+      () => resourcePath`endpoints/v2.0/${type}s?SearchQuery=${key}`,
+      showLoader,
+      this.endpointSearchBase,
+    );
   }
 
-  searchEndpointsByTypeAndFolder(key: string, type: string, folder: string, showLoader = true): Promise<ServerResponse> {
+  searchEndpointsByTypeAndFolder(
+    key: string,
+    type: string,
+    folder: string,
+    showLoader = true,
+  ): Promise<ServerResponse> {
     return this.get(
       () => resourcePath`endpoints/v2.0/LogicalGroups/${folder}/${type}s?SearchQuery=${key}`,
       showLoader,
@@ -42,7 +58,11 @@ export class SearchService extends OndrelRestService {
   shouldNavigate(items: Item[] | null | undefined, searchKey: string): boolean {
     if (items?.length !== 1) return false;
     const [item] = items;
-    return typeof item.name === 'string' && item.name.toLowerCase() === searchKey && item.isOrgUnit !== true;
+    return (
+      typeof item.name === 'string' &&
+      item.name.toLowerCase() === searchKey &&
+      item.isOrgUnit !== true
+    );
   }
 
   /** Resolves once the alert is on screen. */
@@ -53,7 +73,9 @@ export class SearchService extends OndrelRestService {
       header: this.translate.instant('Info') as string,
       subHeader: '',
       message: this.translate.instant('Sorry, no endpoints found.') as string,
-      buttons: [{ text: this.translate.instant('OK') as string, role: 'cancel', cssClass: 'secondary' }],
+      buttons: [
+        { text: this.translate.instant('OK') as string, role: 'cancel', cssClass: 'secondary' },
+      ],
     });
     await alert.present();
   }

@@ -16,7 +16,10 @@ describe('JobService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: HttpService, useValue: transport },
-        { provide: CredentialsService, useValue: { credentials: { server: 'halvo.example', username: 'a', token: 't' } } },
+        {
+          provide: CredentialsService,
+          useValue: { credentials: { server: 'halvo.example', username: 'a', token: 't' } },
+        },
       ],
     });
   });
@@ -25,7 +28,13 @@ describe('JobService', () => {
   const requests = () =>
     transport.calls.flatMap((call) =>
       call.kind === 'batch'
-        ? call.requests.map(({ method, url, path, body }) => [method, url, path, body, call.showLoader])
+        ? call.requests.map(({ method, url, path, body }) => [
+            method,
+            url,
+            path,
+            body,
+            call.showLoader,
+          ])
         : call.kind === 'get'
           ? [['get', call.url, call.path, undefined, call.showLoader]]
           : [['refused', call.url]],
@@ -36,8 +45,16 @@ describe('JobService', () => {
   });
 
   it.each<{ name: string; call: (s: JobService) => Promise<unknown>; sent: unknown[][] }>([
-    { name: 'getAllJobs', call: (s) => s.getAllJobs(false), sent: [['get', base, 'v1.1/Jobs', undefined, false]] },
-    { name: 'getJob', call: (s) => s.getJob('J 1'), sent: [['get', base, 'v1.1/Jobs?ID=J%201', undefined, true]] },
+    {
+      name: 'getAllJobs',
+      call: (s) => s.getAllJobs(false),
+      sent: [['get', base, 'v1.1/Jobs', undefined, false]],
+    },
+    {
+      name: 'getJob',
+      call: (s) => s.getJob('J 1'),
+      sent: [['get', base, 'v1.1/Jobs?ID=J%201', undefined, true]],
+    },
     {
       name: 'getFoldersAndJobs',
       call: (s) => s.getFoldersAndJobs(root),
@@ -47,14 +64,20 @@ describe('JobService', () => {
         ['get', base, `v1.1/Jobs?OrgUnit=${root}`, {}, true],
       ],
     },
-    { name: 'getFoldersAndJobs of ".."', call: (s) => s.getFoldersAndJobs('..'), sent: [['refused', base]] },
+    {
+      name: 'getFoldersAndJobs of ".."',
+      call: (s) => s.getFoldersAndJobs('..'),
+      sent: [['refused', base]],
+    },
   ])('$name asks for exactly its paths', async ({ call, sent }) => {
     await call(service()).catch(() => undefined);
     expect(requests()).toEqual(sent);
   });
 
   it('posts one job instance per model, the model as body, in one batch', async () => {
-    const models = ['e1', 'e2'].map((id) => new JobInstance({ EndpointId: id, JobDefinitionId: 'j1' }));
+    const models = ['e1', 'e2'].map(
+      (id) => new JobInstance({ EndpointId: id, JobDefinitionId: 'j1' }),
+    );
 
     await service().createJobInstances(models);
 

@@ -1,4 +1,8 @@
-import { NativeHttpPlugin, NativeHttpRequestOptions, NativeHttpResponse } from '../../native/native-http';
+import {
+  NativeHttpPlugin,
+  NativeHttpRequestOptions,
+  NativeHttpResponse,
+} from '../../native/native-http';
 
 /** One call that reached the device's HTTP client. */
 export interface NativeHttpCall {
@@ -12,7 +16,11 @@ export interface NativeHttpCall {
 /** The device's HTTP client, answering each call as `respond` decides: by default 200 with "{}". */
 export class FakeNativeHttp implements NativeHttpPlugin {
   readonly calls: NativeHttpCall[] = [];
-  respond: (call: NativeHttpCall) => Promise<NativeHttpResponse> = async () => ({ status: 200, data: '{}', headers: {} });
+  respond: (call: NativeHttpCall) => Promise<NativeHttpResponse> = async () => ({
+    status: 200,
+    data: '{}',
+    headers: {},
+  });
 
   setDataSerializer(): void {}
 
@@ -20,11 +28,18 @@ export class FakeNativeHttp implements NativeHttpPlugin {
 
   async setServerTrustMode(): Promise<void> {}
 
-  get(url: string, params: Record<string, string>, headers: Record<string, string>): Promise<NativeHttpResponse> {
+  get(
+    url: string,
+    params: Record<string, string>,
+    headers: Record<string, string>,
+  ): Promise<NativeHttpResponse> {
     return this.record({ url, method: 'get', params, headers });
   }
 
-  sendRequest(url: string, { method, data, params, headers }: NativeHttpRequestOptions): Promise<NativeHttpResponse> {
+  sendRequest(
+    url: string,
+    { method, data, params, headers }: NativeHttpRequestOptions,
+  ): Promise<NativeHttpResponse> {
     return this.record({ url, method, params, headers, data });
   }
 

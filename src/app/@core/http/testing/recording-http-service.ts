@@ -27,7 +27,14 @@ export class RecordingHttpService {
     headers: Record<string, string>,
     showLoader = true,
   ): Promise<ServerResponse> {
-    return this.record({ kind: 'get', url, path, parameters, headers, showLoader }) as Promise<ServerResponse>;
+    return this.record({
+      kind: 'get',
+      url,
+      path,
+      parameters,
+      headers,
+      showLoader,
+    }) as Promise<ServerResponse>;
   }
 
   sendRequests(requests: RequestModel[], showLoader = true): Promise<ServerResponse[]> {

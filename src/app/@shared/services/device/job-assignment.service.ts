@@ -28,7 +28,9 @@ export class JobAssignmentHelperService {
   /** Resolves once the outcome alert is closed: true when every endpoint took the job. Never rejects. */
   async createJobInstances(endpointIds: string[], jobId: string): Promise<boolean> {
     void this.writeLog('Started assigning job to the devices.');
-    const models = endpointIds.map((id) => new JobInstance({ EndpointId: id, JobDefinitionId: jobId }));
+    const models = endpointIds.map(
+      (id) => new JobInstance({ EndpointId: id, JobDefinitionId: jobId }),
+    );
     const failure = await this.jobService.createJobInstances(models).then(
       () => null,
       (error: unknown) => ({ status: (error as { status?: number } | null)?.status }),
@@ -60,7 +62,9 @@ export class JobAssignmentHelperService {
       header,
       subHeader: '',
       message,
-      buttons: [{ text: this.translate.instant('OK') as string, role: 'cancel', cssClass: 'secondary' }],
+      buttons: [
+        { text: this.translate.instant('OK') as string, role: 'cancel', cssClass: 'secondary' },
+      ],
     });
     await this.alert.present();
     await this.alert.onDidDismiss();
@@ -69,7 +73,12 @@ export class JobAssignmentHelperService {
   /** A new list on every call, none selected. */
   createJobTypeFilterOptions(): JobType[] {
     return [
-      option(JobTypeLabel.Windows, JobTypeKey.Windows, [EndpointTypeKey.WindowsEndpoint], 'logo-windows.svg'),
+      option(
+        JobTypeLabel.Windows,
+        JobTypeKey.Windows,
+        [EndpointTypeKey.WindowsEndpoint],
+        'logo-windows.svg',
+      ),
       option(JobTypeLabel.Mac, JobTypeKey.MobileAndMac, [EndpointTypeKey.MacEndpoint], 'mac.svg'),
       option(
         JobTypeLabel.Mobile,
@@ -77,7 +86,12 @@ export class JobAssignmentHelperService {
         [EndpointTypeKey.AndroidEndpoint, EndpointTypeKey.IOSEndpoint],
         'phone-portrait.svg',
       ),
-      option(JobTypeLabel.Industry, JobTypeKey.Industry, [EndpointTypeKey.IndustrialEndpoint], 'industry.svg'),
+      option(
+        JobTypeLabel.Industry,
+        JobTypeKey.Industry,
+        [EndpointTypeKey.IndustrialEndpoint],
+        'industry.svg',
+      ),
       option(
         JobTypeLabel.Linux,
         JobTypeKey.Unknown,
