@@ -106,6 +106,8 @@ export class EndpointsComponent implements OnInit, OnDestroy {
   private readonly content = viewChild(IonContent);
 
   private readonly cachedEndpointIds = new Set<string>();
+  /** The folder whose rows are shown; differs from the current one while its first page has failed. */
+  private listedFolderId?: string;
   private backButtonSubscription?: Unsubscribable;
   private detailsResultSubscription?: Subscription;
 
@@ -157,6 +159,9 @@ export class EndpointsComponent implements OnInit, OnDestroy {
     this.totalPages = unknownTotalPages;
     const page = await this.loadEndpoints(true);
     if (page) this.cacheEndpoints(page);
+    // A folder opened meanwhile has built its own list; this one must not replace it.
+    if (this.currentFolder() !== shown) return;
+    this.listedFolderId = shown.id;
     this.items.set([
       ...this.endpointsHelper.getSubFolders(this.allOrgUnits, shown),
       ...getEndpointsByOrgUnit(this.allEndpoints, shown.id, this.favEndpoints, this.endpointIcons),
@@ -183,22 +188,8 @@ export class EndpointsComponent implements OnInit, OnDestroy {
 
   /** The next page, appended as it comes: pages loaded by scrolling are not compared with the rows shown. */
   async loadMoreItems(event: InfiniteScrollCustomEvent): Promise<void> {
-    const folder = this.currentFolder();
-    const asked = this.currentPage + 1;
-    this.currentPage = asked;
-    let page: Endpoint[] | undefined;
-    try {
-      page = await this.loadEndpoints();
-    } catch (error) {
-      logger.debug(`Page ${asked} could not be loaded.`, error);
-    }
-    if (page && folder) {
-      const rows = getEndpointsByOrgUnit(page, folder.id, this.favEndpoints, this.endpointIcons);
-      this.items.update((shown) => [...shown, ...rows]);
-    } else if (this.currentPage === asked) {
-      // A refused or failed page is asked for again by the next scroll.
-      this.currentPage = asked - 1;
-    }
+    // Pages of a folder whose first page failed would land below another folder's rows.
+    if (this.isListShowingCurrentFolder()) await this.appendNextPage();
     await event.target.complete();
   }
 
@@ -279,6 +270,30 @@ export class EndpointsComponent implements OnInit, OnDestroy {
     } catch (error) {
       logger.debug('The folder could not be opened.', error);
     }
+  }
+
+  private async appendNextPage(): Promise<void> {
+    const asked = this.currentPage + 1;
+    this.currentPage = asked;
+    let page: Endpoint[] | undefined;
+    try {
+      page = await this.loadEndpoints();
+    } catch (error) {
+      logger.debug(`Page ${asked} could not be loaded.`, error);
+    }
+    const folder = this.currentFolder();
+    if (page && folder && this.isListShowingCurrentFolder()) {
+      const rows = getEndpointsByOrgUnit(page, folder.id, this.favEndpoints, this.endpointIcons);
+      this.items.update((shown) => [...shown, ...rows]);
+    } else if (!page && this.currentPage === asked) {
+      // A refused or failed page is asked for again by the next scroll.
+      this.currentPage = asked - 1;
+    }
+  }
+
+  private isListShowingCurrentFolder(): boolean {
+    const folder = this.currentFolder();
+    return folder !== undefined && folder.id === this.listedFolderId;
   }
 
   private cacheEndpoints(page: readonly Endpoint[]): void {

@@ -1,9 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { PlainPageComponent } from '../../components/plain-page/plain-page.component';
 import { EndpointDetailsComponent } from './endpoint-details.component';
 
+// The titles are route data only; no screen shows them.
 const routes: Routes = [
   { path: '', component: EndpointDetailsComponent, data: { title: 'Endpoint Details' } },
+  { path: 'histories', component: PlainPageComponent, data: { title: 'Endpoint Histories' } },
+  { path: 'histories/:id', component: PlainPageComponent, data: { title: 'Endpoint History Details' } },
+  { path: 'variables', component: PlainPageComponent, data: { title: 'Endpoint Variables' } },
 ];
 
 @NgModule({

@@ -1,0 +1,82 @@
+import { expect, test } from './support/demo-test';
+import { EndpointBrowser, pagesAsked } from './support/endpoint-browser';
+import { signIn } from './support/sign-in';
+
+test.describe('the endpoint browser', () => {
+  for (const { version, pages } of [
+    { version: '25.2.0', pages: [0, 1, 2] },
+    { version: '25.1', pages: [1, 2, 3] },
+  ]) {
+    test(`asks a ${version} server for the pages ${pages.join(', ')} of a folder and stops there`, async ({ page, demoServer }) => {
+      await demoServer.reset({ halvoVersion: version });
+      await signIn(page);
+      const browser = new EndpointBrowser(page);
+      await browser.open();
+      await browser.openFolder('Berlin');
+      await browser.openFolder('Floor 2');
+      // One sub-folder and 28 endpoints, ten to a page.
+      await browser.scrollUntilRows(29);
+      expect(pagesAsked(await demoServer.requests(), 'Floor 2')).toEqual(pages);
+      await expect(browser.rowNames.first()).toHaveText('Room 2.14 <Lab>');
+    });
+  }
+
+  test('goes down two folders and back up by the back row', async ({ page }) => {
+    await signIn(page);
+    const browser = new EndpointBrowser(page);
+    await browser.open();
+    await expect(browser.backRow).toHaveCount(0);
+    await browser.openFolder('Berlin');
+    await browser.openFolder('Floor 2');
+    await browser.backRow.click();
+    await expect(browser.backRow).toHaveText('Berlin');
+    await expect(browser.row('Floor 3')).toBeVisible();
+    await browser.backRow.click();
+    await expect(browser.backRow).toHaveCount(0);
+    await expect(browser.row('Warehouse fleet')).toBeVisible();
+  });
+
+  test('lists each endpoint once on a second visit of a folder', async ({ page, demoServer }) => {
+    await signIn(page);
+    const browser = new EndpointBrowser(page);
+    await browser.open();
+    await browser.openFolder('Berlin');
+    await browser.openFolder('Floor 2');
+    await browser.openFolder('Room 2.14 <Lab>');
+    await browser.scrollUntilRows(14);
+    await browser.backRow.click();
+    await expect(browser.backRow).toHaveText('Floor 2');
+    await browser.openFolder('Room 2.14 <Lab>');
+    // The first page again, from one request; the rows shown once though the cache had it twice.
+    await expect(browser.rows).toHaveCount(10);
+    const names = await browser.rowNames.allTextContents();
+    expect(new Set(names).size).toBe(10);
+    expect(pagesAsked(await demoServer.requests(), 'Room 2.14 <Lab>')).toEqual([0, 1, 0]);
+  });
+
+  test('shows "Sorry, no records found." for an empty folder only', async ({ page }) => {
+    await signIn(page);
+    const browser = new EndpointBrowser(page);
+    const emptyText = page.locator('app-endpoints .empty-text');
+    await browser.open();
+    await expect(emptyText).toHaveCount(0);
+    await browser.openFolder('Lab');
+    await expect(emptyText).toHaveText('Sorry, no records found.');
+  });
+
+  test('asks for a page again after it failed', async ({ page, demoServer }) => {
+    await signIn(page);
+    const browser = new EndpointBrowser(page);
+    await browser.open();
+    await browser.openFolder('Berlin');
+    await browser.openFolder('Floor 2');
+    await expect(browser.rows).toHaveCount(11);
+    await demoServer.forceAnswer({ match: `endpoints/v2.0/LogicalGroups/`, status: 500, times: 1 });
+    await browser.scrollToEnd();
+    await expect.poll(async () => pagesAsked(await demoServer.requests(), 'Floor 2')).toEqual([0, 1]);
+    await expect(browser.loadingMore).toHaveCount(0);
+    await expect(browser.rows).toHaveCount(11);
+    await browser.scrollUntilRows(29);
+    expect(pagesAsked(await demoServer.requests(), 'Floor 2')).toEqual([0, 1, 1, 2]);
+  });
+});

@@ -1,0 +1,70 @@
+import { Locator, Page, expect } from '@playwright/test';
+import type { RecordedRequest } from '../../demo-server/test-control';
+import { seed } from '../../demo-server/testing/test-server';
+
+interface ScrollableContent {
+  scrollByPoint(x: number, y: number, duration: number): Promise<void>;
+  scrollToBottom(duration: number): Promise<void>;
+}
+
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+/** The Environment tab's endpoint browser. */
+export class EndpointBrowser {
+  readonly rows: Locator;
+  readonly rowNames: Locator;
+  readonly backRow: Locator;
+  /** The infinite-scroll control while a page it asked for is on its way. */
+  readonly loadingMore: Locator;
+
+  constructor(private readonly page: Page) {
+    const screen = page.locator('app-endpoints');
+    this.rows = screen.locator('.endpoint-row');
+    this.rowNames = this.rows.locator('h2');
+    this.backRow = screen.locator('.back-row');
+    this.loadingMore = screen.locator('ion-infinite-scroll.infinite-scroll-loading');
+  }
+
+  async open(): Promise<void> {
+    await this.page.locator('#tab-button-environment').click();
+    await expect(this.rows.first()).toBeVisible();
+  }
+
+  row(name: string): Locator {
+    return this.rows.filter({ has: this.page.locator('h2', { hasText: exactly(name) }) });
+  }
+
+  async openFolder(name: string): Promise<void> {
+    await this.row(name).click();
+    await expect(this.backRow).toHaveText(name);
+  }
+
+  /** A little up first, so that a list already at its end scrolls again, as a user's thumb would. */
+  async scrollToEnd(): Promise<void> {
+    await this.page.locator('app-endpoints ion-content').evaluate(async (element) => {
+      const content = element as unknown as ScrollableContent;
+      await content.scrollByPoint(0, -100, 0);
+      await content.scrollToBottom(0);
+    });
+  }
+
+  /** Scrolls to the end until `count` rows are shown, then twice more to see that nothing else comes. */
+  async scrollUntilRows(count: number): Promise<void> {
+    await expect(async () => {
+      await this.scrollToEnd();
+      await expect(this.rows).toHaveCount(count, { timeout: 500 });
+    }).toPass({ timeout: 20_000 });
+    for (let extra = 0; extra < 2; extra++) {
+      await this.scrollToEnd();
+      await this.page.waitForTimeout(300);
+    }
+  }
+}
+
+export const folderId = (name: string): string => seed.logicalGroups.find((group) => group.name === name)!.id;
+
+/** The page numbers the app asked of a folder, in order. */
+export function pagesAsked(requests: RecordedRequest[], folder: string): number[] {
+  const prefix = `/Ondrel/endpoints/v2.0/LogicalGroups/${folderId(folder)}/Endpoints?Page=`;
+  return requests.filter((request) => request.path.startsWith(prefix)).map((request) => Number(request.path.slice(prefix.length)));
+}
