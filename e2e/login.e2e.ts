@@ -5,7 +5,8 @@ import { expect, test } from './support/demo-test';
 
 // In a browser the app speaks to the page's own origin; the server field is kept as typed.
 const server = 'localhost:8199';
-const infoRequests = (requests: { path: string }[]) => requests.filter(({ path }) => /\/ondrel\/info$/i.test(path));
+const infoRequests = (requests: { path: string }[]) =>
+  requests.filter(({ path }) => /\/ondrel\/info$/i.test(path));
 
 test.describe('sign-in in the browser', () => {
   test('the guard sends "/" to the sign-in route with "redirect"', async ({ page }) => {
@@ -49,12 +50,18 @@ test.describe('sign-in in the browser', () => {
     await login.waitUntilShown();
     await login.signIn.click();
 
-    await expect(login.hints).toHaveText(['Server is required', 'Username is required', 'Password is required']);
+    await expect(login.hints).toHaveText([
+      'Server is required',
+      'Username is required',
+      'Password is required',
+    ]);
     await expect(page.locator('app-login ion-input.input-error')).toHaveCount(3);
     expect(infoRequests(await demoServer.requests())).toEqual([]);
   });
 
-  test('a guard refusal of the Environment tab, then a sign-in, opens the Environment tab', async ({ page }) => {
+  test('a guard refusal of the Environment tab, then a sign-in, opens the Environment tab', async ({
+    page,
+  }) => {
     await page.goto('/tabs/environment');
     await expect(page).toHaveURL(/\/login\?redirect=%2Ftabs%2Fenvironment$/);
 
@@ -87,14 +94,19 @@ test.describe('sign-in in the browser', () => {
     await expect(login.password).toHaveValue('');
   });
 
-  test('in the dark theme the header joins the dark page and shows the light logo', async ({ page }) => {
+  test('in the dark theme the header joins the dark page and shows the light logo', async ({
+    page,
+  }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto('/login');
     await new LoginScreen(page).waitUntilShown();
 
     await expect(page.locator('body')).toHaveClass(/\bdark\b/);
     await expect(page.locator('app-login app-header ion-toolbar')).toHaveClass(/toolbar-dark/);
-    await expect(page.locator('app-login app-header img')).toHaveAttribute('src', 'assets/icons/dark/logo.svg');
+    await expect(page.locator('app-login app-header img')).toHaveAttribute(
+      'src',
+      'assets/icons/dark/logo.svg',
+    );
   });
 
   test('after a failed and a completed sign-in neither the storage nor the file log holds a secret', async ({
@@ -111,7 +123,10 @@ test.describe('sign-in in the browser', () => {
     const kept = await readAllBrowserStorage(page);
     const log = (await readLogLines(page)).join('\n');
     expect(kept).toContain('LOGIN_INFO');
-    for (const secret of [...secretsOf(demoUser), ...secretsOf({ ...demoUser, password: `${demoUser.password}-wrong` })]) {
+    for (const secret of [
+      ...secretsOf(demoUser),
+      ...secretsOf({ ...demoUser, password: `${demoUser.password}-wrong` }),
+    ]) {
       expect(kept).not.toContain(secret);
       expect(log).not.toContain(secret);
     }

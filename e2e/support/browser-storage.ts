@@ -9,14 +9,18 @@ export async function readAllBrowserStorage(page: Page): Promise<string> {
     const asText = (value: unknown): unknown => {
       if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
         const bytes =
-          value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+          value instanceof ArrayBuffer
+            ? new Uint8Array(value)
+            : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
         let text = '';
         for (const byte of bytes) text += String.fromCharCode(byte);
         return text;
       }
       if (Array.isArray(value)) return value.map(asText);
       if (value && typeof value === 'object')
-        return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, asText(inner)]));
+        return Object.fromEntries(
+          Object.entries(value).map(([key, inner]) => [key, asText(inner)]),
+        );
       return value;
     };
     const readDatabase = (name: string) =>
@@ -38,7 +42,8 @@ export async function readAllBrowserStorage(page: Page): Promise<string> {
         };
       });
     const databases: unknown[] = [];
-    for (const { name } of await indexedDB.databases()) if (name) databases.push(await readDatabase(name));
+    for (const { name } of await indexedDB.databases())
+      if (name) databases.push(await readDatabase(name));
     return {
       local: Object.entries(localStorage),
       session: Object.entries(sessionStorage),

@@ -22,7 +22,9 @@ const record: Credentials = {
   token: 'YW5uYTpzM2NyM3Qh',
 };
 
-function setUp(platform: { isWeb: boolean; isAndroid: boolean } = { isWeb: false, isAndroid: true }) {
+function setUp(
+  platform: { isWeb: boolean; isAndroid: boolean } = { isWeb: false, isAndroid: true },
+) {
   const stores = useInMemoryStores();
   const biometrics = {
     isAvailable: vi.fn<BiometricsPlugin['isAvailable']>().mockResolvedValue('finger'),
@@ -50,7 +52,10 @@ describe('BioAuthService', () => {
 
       await service.checkAvailability();
 
-      expect(biometrics.isAvailable).toHaveBeenCalledWith({ allowBackup: false, requireStrongBiometrics: false });
+      expect(biometrics.isAvailable).toHaveBeenCalledWith({
+        allowBackup: false,
+        requireStrongBiometrics: false,
+      });
       expect(service.bioType).toBe(BioType.Face);
       expect(logging.writeLog).toHaveBeenCalledWith('Bio type is face');
     });
@@ -154,9 +159,21 @@ describe('BioAuthService', () => {
     });
 
     it.each<[string, unknown, boolean | null | undefined]>([
-      ['a dismissal', { reason: 'dismissed', message: 'Cancelled by user' } satisfies BiometricFailure, null],
-      ['a failed recognition', { reason: 'not-recognised', message: 'No match' } satisfies BiometricFailure, false],
-      ['another failure', { reason: 'error', message: 'Locked out' } satisfies BiometricFailure, undefined],
+      [
+        'a dismissal',
+        { reason: 'dismissed', message: 'Cancelled by user' } satisfies BiometricFailure,
+        null,
+      ],
+      [
+        'a failed recognition',
+        { reason: 'not-recognised', message: 'No match' } satisfies BiometricFailure,
+        false,
+      ],
+      [
+        'another failure',
+        { reason: 'error', message: 'Locked out' } satisfies BiometricFailure,
+        undefined,
+      ],
       ['a failure of unknown shape', new Error('bridge down'), undefined],
     ])('answers %s with %s and never rejects', async (_case, failure, outcome) => {
       const { service, biometrics } = setUp();

@@ -1,7 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { APP_VERSION_PLUGIN } from '../@core/native/app-version';
-import { BiometricFailure, BIOMETRICS_PLUGIN, BiometricPromptOptions } from '../@core/native/biometrics';
+import {
+  BiometricFailure,
+  BIOMETRICS_PLUGIN,
+  BiometricPromptOptions,
+} from '../@core/native/biometrics';
 import { StorageEnum } from '../@shared/enums/storage';
 import { CommonService } from '../@shared/services/common.service';
 import { DataSecurityService } from '../@shared/services/device/data-security.service';
@@ -46,7 +50,10 @@ export class BioAuthService {
     this.bioType = null;
     if (this.common.isWeb) return;
     try {
-      const kind = await this.biometrics.isAvailable({ allowBackup: false, requireStrongBiometrics: false });
+      const kind = await this.biometrics.isAvailable({
+        allowBackup: false,
+        requireStrongBiometrics: false,
+      });
       this.bioType = kind as BioType;
       await this.writeLog(`Bio type is ${kind}`);
     } catch (failure) {

@@ -47,7 +47,9 @@ export class FakeAlert {
   }
 
   private get buttons(): AlertButton[] {
-    return (this.options.buttons ?? []).map((button) => (typeof button === 'string' ? { text: button } : button));
+    return (this.options.buttons ?? []).map((button) =>
+      typeof button === 'string' ? { text: button } : button,
+    );
   }
 }
 

@@ -20,7 +20,12 @@ import { LoginHelperService } from './login-helper.service';
 @Component({ template: '' })
 class BlankPage {}
 
-const record: Credentials = { server: 'halvo.example', halvoVersion: '25.2.0', username: 'anna', token: 'YW5uYTpwdw==' };
+const record: Credentials = {
+  server: 'halvo.example',
+  halvoVersion: '25.2.0',
+  username: 'anna',
+  token: 'YW5uYTpwdw==',
+};
 const now = 1766732400000;
 
 describe('LoginHelperService', () => {
@@ -42,7 +47,9 @@ describe('LoginHelperService', () => {
     const router = TestBed.inject(Router);
     await router.navigateByUrl(url);
     vi.spyOn(router, 'navigateByUrl').mockImplementation((target, extras) => {
-      navigations.push(`${target instanceof UrlTree ? router.serializeUrl(target) : target} ${JSON.stringify(extras)}`);
+      navigations.push(
+        `${target instanceof UrlTree ? router.serializeUrl(target) : target} ${JSON.stringify(extras)}`,
+      );
       return Promise.resolve(true);
     });
   }
@@ -75,9 +82,15 @@ describe('LoginHelperService', () => {
 
   describe('the pre-fill record', () => {
     it('keeps server and user name of the form, never the password, in the secure key store', async () => {
-      await helper.storeLoginInfo({ server: 'halvo.example:8443', username: 'anna', password: 's3cret' } as never);
+      await helper.storeLoginInfo({
+        server: 'halvo.example:8443',
+        username: 'anna',
+        password: 's3cret',
+      } as never);
 
-      expect(secureKeyStore.values.get(StorageEnum.LoginInfo)).toBe('{"server":"halvo.example:8443","username":"anna"}');
+      expect(secureKeyStore.values.get(StorageEnum.LoginInfo)).toBe(
+        '{"server":"halvo.example:8443","username":"anna"}',
+      );
       expect(preferences.values.has(StorageEnum.LoginInfo)).toBe(false);
     });
 
@@ -120,12 +133,18 @@ describe('LoginHelperService', () => {
       const alert = alerts.top;
       expect(alert.isPresented).toBe(true);
       const escaped = 'evil&quot;&gt;&lt;img src=x onerror=alert(1)&gt;&amp;&#39;';
-      expect(alert.options).toMatchObject({ cssClass: 'warning-alert', header: 'Warning', backdropDismiss: false });
+      expect(alert.options).toMatchObject({
+        cssClass: 'warning-alert',
+        header: 'Warning',
+        backdropDismiss: false,
+      });
       expect(alert.options.message).toBe(
         'A trusted connection to the server below is not possible. Please make sure that the server uses a trusted certificate/CA.' +
           ` <br><br> Server URL: <a href="https://${escaped}">${escaped}</a>`,
       );
-      const link = Object.assign(document.createElement('div'), { innerHTML: String(alert.options.message) }).querySelector('a');
+      const link = Object.assign(document.createElement('div'), {
+        innerHTML: String(alert.options.message),
+      }).querySelector('a');
       expect(link?.textContent).toBe(`evil"><img src=x onerror=alert(1)>&'`);
       expect(link?.getAttribute('href')).toBe(`https://evil"><img src=x onerror=alert(1)>&'`);
     });
@@ -186,10 +205,14 @@ describe('LoginHelperService', () => {
       await startAt('/login');
       void helper.presentBioActivation(record);
       await vi.waitFor(() => expect(alerts.alerts).toHaveLength(1));
-      expect(alerts.top.options.message).toBe('Möchten Sie Biometrische ID auf diesem Gerät aktivieren?');
+      expect(alerts.top.options.message).toBe(
+        'Möchten Sie Biometrische ID auf diesem Gerät aktivieren?',
+      );
     });
 
-    it.each<[string, string, (alerts: FakeAlertController) => Promise<void> | void, string[], boolean]>([
+    it.each<
+      [string, string, (alerts: FakeAlertController) => Promise<void> | void, string[], boolean]
+    >([
       ['"OK"', '', (a) => a.top.tap('OK'), ['/?isSettingsVisible=true {"replaceUrl":true}'], true],
       [
         '"OK" with a redirect',
@@ -200,7 +223,13 @@ describe('LoginHelperService', () => {
       ],
       ['"Cancel"', '', (a) => a.top.tap('Cancel'), ['/ {"replaceUrl":true}'], false],
       ['a closing without a button', '', (a) => a.top.dismiss(), ['/ {"replaceUrl":true}'], false],
-      ['the hardware back button', '', (a) => a.top.dismiss('backdrop'), ['/ {"replaceUrl":true}'], false],
+      [
+        'the hardware back button',
+        '',
+        (a) => a.top.dismiss('backdrop'),
+        ['/ {"replaceUrl":true}'],
+        false,
+      ],
     ])('after %s leads on exactly once', async (_way, query, close, expected, isActivated) => {
       await startAt(`/login${query}`);
       const ledOn = helper.presentBioActivation(record);

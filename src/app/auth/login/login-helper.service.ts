@@ -33,7 +33,10 @@ export class LoginHelperService {
   private readonly storage = inject(SecureStorageService);
 
   storeLoginInfo({ server, username }: LoginInfo): Promise<void> {
-    return this.dataSecurity.storeSecureData(StorageEnum.LoginInfo, JSON.stringify({ server, username }));
+    return this.dataSecurity.storeSecureData(
+      StorageEnum.LoginInfo,
+      JSON.stringify({ server, username }),
+    );
   }
 
   getLoginInfo(): Promise<LoginInfo | null> {
@@ -47,7 +50,10 @@ export class LoginHelperService {
   }
 
   /** The server text is escaped before it enters the HTML message. Resolves once the alert is shown. */
-  async presentUntrustedCertWarning(server: string, cancellationHandler: () => unknown = () => undefined): Promise<void> {
+  async presentUntrustedCertWarning(
+    server: string,
+    cancellationHandler: () => unknown = () => undefined,
+  ): Promise<void> {
     const escapedServer = escapeHtml(server);
     const message =
       `${this.text('A trusted connection to the server below is not possible. Please make sure that the server uses a trusted certificate/CA.')}` +

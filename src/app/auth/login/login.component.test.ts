@@ -28,7 +28,9 @@ describe('LoginComponent', () => {
   let preferences: InMemoryPreferences;
   let auth: {
     loginWithCredentials: MockInstance<(context: typeof typed) => Promise<SignInResult>>;
-    loginWithToken: MockInstance<(server: string, token: string, save?: boolean) => Promise<SignInResult>>;
+    loginWithToken: MockInstance<
+      (server: string, token: string, save?: boolean) => Promise<SignInResult>
+    >;
   };
   let bioAuth: {
     bioTypeLabel: string;
@@ -43,14 +45,21 @@ describe('LoginComponent', () => {
     presentBioActivation: MockInstance<(credentials: Credentials) => Promise<void>>;
     redirectAfterLogin: MockInstance<() => Promise<void>>;
   };
-  let settingsHelper: { presentBioAuthFailure: MockInstance<(retry: () => unknown, cancel: () => unknown) => Promise<void>> };
+  let settingsHelper: {
+    presentBioAuthFailure: MockInstance<
+      (retry: () => unknown, cancel: () => unknown) => Promise<void>
+    >;
+  };
   let fixture: ComponentFixture<LoginComponent>;
   let screen: LoginComponent;
 
   const element = () => fixture.nativeElement as HTMLElement;
-  const hints = () => Array.from(element().querySelectorAll('.field-hint')).map((hint) => hint.textContent?.trim());
+  const hints = () =>
+    Array.from(element().querySelectorAll('.field-hint')).map((hint) => hint.textContent?.trim());
   const labelColors = () =>
-    Array.from(element().querySelectorAll<HTMLIonTextElement>('.field-label ion-text')).map((label) => label.color ?? null);
+    Array.from(element().querySelectorAll<HTMLIonTextElement>('.field-label ion-text')).map(
+      (label) => label.color ?? null,
+    );
   const markedInputs = () => element().querySelectorAll('ion-input.input-error').length;
 
   async function enter(): Promise<void> {
@@ -112,7 +121,11 @@ describe('LoginComponent', () => {
       await enter();
       await submit({});
 
-      expect(hints()).toEqual(['Server is required', 'Username is required', 'Password is required']);
+      expect(hints()).toEqual([
+        'Server is required',
+        'Username is required',
+        'Password is required',
+      ]);
       expect(labelColors()).toEqual(['danger', 'danger', 'danger']);
       expect(markedInputs()).toBe(3);
       expect(loginHelper.storeLoginInfo).not.toHaveBeenCalled();
@@ -140,14 +153,19 @@ describe('LoginComponent', () => {
       loginHelper.getLoginInfo.mockResolvedValue({ server: 'halvo.example', username: '' });
       await enter();
 
-      expect(screen.loginForm.getRawValue()).toEqual({ server: 'halvo.example', username: '', password: '' });
+      expect(screen.loginForm.getRawValue()).toEqual({
+        server: 'halvo.example',
+        username: '',
+        password: '',
+      });
       expect(hints()).toEqual([]);
     });
 
     it('toggles the password between hidden and shown with the matching icon', async () => {
       await enter();
       const input = () => element().querySelector('#login-password') as HTMLIonInputElement;
-      const icon = () => element().querySelector<HTMLIonIconElement>('.reveal-button ion-icon')?.name;
+      const icon = () =>
+        element().querySelector<HTMLIonIconElement>('.reveal-button ion-icon')?.name;
       expect([input().type, icon()]).toEqual(['password', 'eye-outline']);
 
       screen.revealPassword();
@@ -185,7 +203,9 @@ describe('LoginComponent', () => {
       await enter();
       await submit();
 
-      expect(element().querySelector('.inline-error')?.textContent?.trim()).toBe('Invalid credentials. Please try again.');
+      expect(element().querySelector('.inline-error')?.textContent?.trim()).toBe(
+        'Invalid credentials. Please try again.',
+      );
       expect(labelColors()).toEqual(['danger', 'danger', 'danger']);
       expect(screen.loginForm.getRawValue()).toEqual(typed);
       expect(loginHelper.presentBioActivation).not.toHaveBeenCalled();
@@ -248,19 +268,30 @@ describe('LoginComponent', () => {
   describe('entry and the biometric button', () => {
     it.each<[string, string | undefined, LoginInfo | null, boolean, boolean]>([
       ['a sign-out by the user and the same server and user', 'true', bioRecord, true, false],
-      ['a sign-out by the user and another user', 'true', { ...bioRecord, username: 'bob' }, false, false],
+      [
+        'a sign-out by the user and another user',
+        'true',
+        { ...bioRecord, username: 'bob' },
+        false,
+        false,
+      ],
       ['a sign-out by the app', 'false', bioRecord, false, true],
       ['no sign-out yet', undefined, bioRecord, false, true],
-    ])('with a biometric record after %s decides the button and the automatic start', async (_case, manual, loginInfo, button, started) => {
-      if (manual) preferences.values.set(StorageEnum.ManualLogout, manual);
-      loginHelper.getLoginInfo.mockResolvedValue(loginInfo);
-      bioAuth.getInfo.mockResolvedValue(bioRecord);
-      await enter();
+    ])(
+      'with a biometric record after %s decides the button and the automatic start',
+      async (_case, manual, loginInfo, button, started) => {
+        if (manual) preferences.values.set(StorageEnum.ManualLogout, manual);
+        loginHelper.getLoginInfo.mockResolvedValue(loginInfo);
+        bioAuth.getInfo.mockResolvedValue(bioRecord);
+        await enter();
 
-      expect(screen.isBiometricBtnVisible()).toBe(button);
-      expect(element().querySelector('.biometric-button') !== null).toBe(button);
-      expect(auth.loginWithToken.mock.calls).toEqual(started ? [[bioRecord.server, bioRecord.token, false]] : []);
-    });
+        expect(screen.isBiometricBtnVisible()).toBe(button);
+        expect(element().querySelector('.biometric-button') !== null).toBe(button);
+        expect(auth.loginWithToken.mock.calls).toEqual(
+          started ? [[bioRecord.server, bioRecord.token, false]] : [],
+        );
+      },
+    );
 
     it('without a biometric record shows no button and starts nothing', async () => {
       preferences.values.set(StorageEnum.ManualLogout, 'true');
@@ -280,9 +311,13 @@ describe('LoginComponent', () => {
       await type('server', bioRecord.server);
       await type('username', bioRecord.username);
       expect(screen.isBiometricBtnVisible()).toBe(true);
-      expect(element().querySelector('.biometric-caption')?.textContent?.trim()).toBe('Or you can sign in with');
+      expect(element().querySelector('.biometric-caption')?.textContent?.trim()).toBe(
+        'Or you can sign in with',
+      );
       expect(element().querySelector('.biometric-button')?.textContent?.trim()).toBe('Touch ID');
-      expect(element().querySelector<HTMLIonIconElement>('.biometric-button ion-icon')?.name).toBe('finger-print-outline');
+      expect(element().querySelector<HTMLIonIconElement>('.biometric-button ion-icon')?.name).toBe(
+        'finger-print-outline',
+      );
 
       await type('username', 'annabel');
       expect(screen.isBiometricBtnVisible()).toBe(false);

@@ -14,20 +14,29 @@ describe('HeaderComponent', () => {
   let common: { isDarkTheme: boolean; openSettings: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<HeaderComponent>;
 
-  async function render(inputs: { title?: string; isAppLogoVisible?: boolean; isContrastBackground?: boolean }) {
+  async function render(inputs: {
+    title?: string;
+    isAppLogoVisible?: boolean;
+    isContrastBackground?: boolean;
+  }) {
     fixture = TestBed.createComponent(HeaderComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     await fixture.whenStable();
     return fixture.nativeElement as HTMLElement;
   }
 
-  const toolbarClass = (element: HTMLElement) => element.querySelector('ion-toolbar')?.className ?? '';
+  const toolbarClass = (element: HTMLElement) =>
+    element.querySelector('ion-toolbar')?.className ?? '';
 
   beforeEach(() => {
     common = { isDarkTheme: false, openSettings: vi.fn() };
     useInMemoryStores();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), provideTranslation(), { provide: CommonService, useValue: common }],
+      providers: [
+        provideIonicAngular(),
+        provideTranslation(),
+        { provide: CommonService, useValue: common },
+      ],
     });
     TestBed.inject(I18nService);
   });
@@ -53,7 +62,9 @@ describe('HeaderComponent', () => {
     const element = await render({});
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('');
     const button = element.querySelector<HTMLElement>('.settings-button');
-    expect(button?.querySelector('ion-icon')?.getAttribute('name')).toBe('ellipsis-horizontal-circle-outline');
+    expect(button?.querySelector('ion-icon')?.getAttribute('name')).toBe(
+      'ellipsis-horizontal-circle-outline',
+    );
 
     button?.click();
     expect(common.openSettings).toHaveBeenCalledTimes(1);
@@ -61,7 +72,12 @@ describe('HeaderComponent', () => {
 
   it.each([
     ['logo', { isAppLogoVisible: true }, 'toolbar-dark', 'assets/icons/dark/logo.svg'],
-    ['logo on a contrast background', { isAppLogoVisible: true, isContrastBackground: true }, 'toolbar-light', 'assets/icons/dark/logo.svg'],
+    [
+      'logo on a contrast background',
+      { isAppLogoVisible: true, isContrastBackground: true },
+      'toolbar-light',
+      'assets/icons/dark/logo.svg',
+    ],
     ['title', { title: 'Jobs' }, 'toolbar-light', undefined],
   ])('in the dark theme, with a %s, draws the bar %s', async (_case, inputs, bar, logo) => {
     common.isDarkTheme = true;
