@@ -5,6 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
+import { provideNativePlugins } from './@core/native/native.providers';
 import { AppRoutingModule } from './app-routing.module';
 import { AuthModule } from './auth/auth.module';
 import { AuthenticationService } from './auth/authentication.service';
@@ -28,6 +29,8 @@ describe('route table', () => {
     );
     TestBed.configureTestingModule({
       providers: [
+        // The browser's bindings for what the screens use; the recorded ones stand in where both exist.
+        ...provideNativePlugins(),
         ...plugins.providers(),
         provideTranslateService(),
         provideIonicAngular(),
