@@ -3,6 +3,8 @@ import { chromiumArgs, chromiumPath } from './e2e/support/chromium';
 import { demoServerEntry } from './e2e/support/demo-server-entry';
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
+// The simulated-device build has its own demo server, so the page and the API share one origin.
+const devicePort = Number(process.env['E2E_DEVICE_PORT'] ?? port + 1);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -14,10 +16,17 @@ export default defineConfig({
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     screenshot: 'on',
   },
-  webServer: [demoServerEntry(port, 'production')],
+  projects: [
+    { name: 'browser', testIgnore: 'device/**', use: { baseURL: `http://127.0.0.1:${port}` } },
+    {
+      name: 'device',
+      testMatch: 'device/**/*.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${devicePort}` },
+    },
+  ],
+  webServer: [demoServerEntry(port, 'production'), demoServerEntry(devicePort, 'device')],
 });

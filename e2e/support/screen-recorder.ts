@@ -1,6 +1,8 @@
 import { Page, TestInfo } from '@playwright/test';
 
 const settleTimeoutMs = 2_000;
+// A navigation that starts during a screenshot can leave it waiting for good; that shot is skipped.
+const screenshotTimeoutMs = 3_000;
 
 function slugOf(url: string): string {
   const { pathname, search } = new URL(url);
@@ -60,7 +62,7 @@ export class ScreenRecorder {
     await this.settle();
     const name = `screen-${String(++this.shots).padStart(2, '0')}-${label}`;
     const path = this.testInfo.outputPath(`${name}.png`);
-    await this.page.screenshot({ path });
+    await this.page.screenshot({ path, timeout: screenshotTimeoutMs });
     await this.testInfo.attach(name, { path, contentType: 'image/png' });
   }
 

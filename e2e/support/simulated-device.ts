@@ -1,0 +1,54 @@
+import { JSHandle, Page } from '@playwright/test';
+import type {
+  DeviceControl,
+  DeviceWindow,
+} from '../../src/app/@core/native/simulated/device-control';
+import type { DeviceKind } from '../../src/app/@core/native/simulated/device-kind';
+import type { PluginCall } from '../../src/app/@core/native/simulated/call-log';
+
+/** The simulated device of the device build, driven from a test through its control object. */
+export class SimulatedDevice {
+  constructor(private readonly page: Page) {}
+
+  /** Opens the app at `path` on a device of `kind`; the device exists once the page has loaded. */
+  async start(kind: DeviceKind = 'android', path = '/'): Promise<void> {
+    await this.page.goto(`${path}${path.includes('?') ? '&' : '?'}device=${kind}`);
+  }
+
+  /** Runs `act` on the control object inside the page; arguments and result must be plain data. */
+  async act<R, A = undefined>(
+    act: (control: DeviceControl, arg: A) => R | Promise<R>,
+    arg?: A,
+  ): Promise<R> {
+    const control = await this.control();
+    try {
+      // The page receives `arg` as plain data, which is all `A` may be.
+      const inPage = act as (on: DeviceControl, payload: unknown) => R | Promise<R>;
+      return await control.evaluate(inPage, arg);
+    } finally {
+      await control.dispose();
+    }
+  }
+
+  kind(): Promise<DeviceKind> {
+    return this.act((control) => control.kind);
+  }
+
+  /** Whether a handler of the app took the press. */
+  pressBackButton(): Promise<boolean> {
+    return this.act((control) => control.pressBackButton());
+  }
+
+  setDarkScheme(dark: boolean): Promise<void> {
+    return this.act((control, isDark) => control.setDarkScheme(isDark), dark);
+  }
+
+  /** The plug-in calls so far, of one plug-in when named. */
+  calls(plugin?: string): Promise<PluginCall[]> {
+    return this.act((control, name) => (name ? control.callsOf(name) : [...control.calls]), plugin);
+  }
+
+  private control(): Promise<JSHandle<DeviceControl>> {
+    return this.page.evaluateHandle(() => (window as unknown as DeviceWindow).simulatedDevice);
+  }
+}
