@@ -21,10 +21,14 @@ export default defineConfig({
     screenshot: 'on',
   },
   projects: [
-    { name: 'browser', testIgnore: 'device/**', use: { baseURL: `http://127.0.0.1:${port}` } },
+    {
+      name: 'browser',
+      testIgnore: ['device/**', '**/*.device.e2e.ts'],
+      use: { baseURL: `http://127.0.0.1:${port}` },
+    },
     {
       name: 'device',
-      testMatch: 'device/**/*.e2e.ts',
+      testMatch: ['device/**/*.e2e.ts', '**/*.device.e2e.ts'],
       use: { baseURL: `http://127.0.0.1:${devicePort}` },
     },
   ],

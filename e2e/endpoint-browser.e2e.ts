@@ -12,8 +12,7 @@ test.describe('the endpoint browser', () => {
       await signIn(page);
       const browser = new EndpointBrowser(page);
       await browser.open();
-      await browser.openFolder('Berlin');
-      await browser.openFolder('Floor 2');
+      await browser.openFolders('Berlin', 'Floor 2');
       // One sub-folder and 28 endpoints, ten to a page.
       await browser.scrollUntilRows(29);
       expect(pagesAsked(await demoServer.requests(), 'Floor 2')).toEqual(pages);
@@ -26,8 +25,7 @@ test.describe('the endpoint browser', () => {
     const browser = new EndpointBrowser(page);
     await browser.open();
     await expect(browser.backRow).toHaveCount(0);
-    await browser.openFolder('Berlin');
-    await browser.openFolder('Floor 2');
+    await browser.openFolders('Berlin', 'Floor 2');
     await browser.backRow.click();
     await expect(browser.backRow).toHaveText('Berlin');
     await expect(browser.row('Floor 3')).toBeVisible();
@@ -40,13 +38,11 @@ test.describe('the endpoint browser', () => {
     await signIn(page);
     const browser = new EndpointBrowser(page);
     await browser.open();
-    await browser.openFolder('Berlin');
-    await browser.openFolder('Floor 2');
-    await browser.openFolder('Room 2.14 <Lab>');
+    await browser.openFolders('Berlin', 'Floor 2', 'Room 2.14 <Lab>');
     await browser.scrollUntilRows(14);
     await browser.backRow.click();
     await expect(browser.backRow).toHaveText('Floor 2');
-    await browser.openFolder('Room 2.14 <Lab>');
+    await browser.openFolders('Room 2.14 <Lab>');
     // The first page again, from one request; the rows shown once though the cache had it twice.
     await expect(browser.rows).toHaveCount(10);
     const names = await browser.rowNames.allTextContents();
@@ -60,7 +56,7 @@ test.describe('the endpoint browser', () => {
     const emptyText = page.locator('app-endpoints .empty-text');
     await browser.open();
     await expect(emptyText).toHaveCount(0);
-    await browser.openFolder('Lab');
+    await browser.openFolders('Lab');
     await expect(emptyText).toHaveText('Sorry, no records found.');
   });
 
@@ -68,8 +64,7 @@ test.describe('the endpoint browser', () => {
     await signIn(page);
     const browser = new EndpointBrowser(page);
     await browser.open();
-    await browser.openFolder('Berlin');
-    await browser.openFolder('Floor 2');
+    await browser.openFolders('Berlin', 'Floor 2');
     await expect(browser.rows).toHaveCount(11);
     await demoServer.forceAnswer({ match: `endpoints/v2.0/LogicalGroups/`, status: 500, times: 1 });
     await browser.scrollToEnd();

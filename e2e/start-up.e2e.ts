@@ -1,25 +1,6 @@
-import type { Page } from '@playwright/test';
-import { AppStorage } from './support/app-storage';
 import { readLogLines } from './support/app-log';
 import { expect, test } from './support/demo-test';
-import type { ScreenRecorder } from './support/screen-recorder';
-
-const record = JSON.stringify({
-  server: 'halvo.example',
-  halvoVersion: '25.2.0',
-  username: 'ann',
-  token: 'YW5uOnNlY3JldA==',
-});
-
-/** Opens the page once so that the store has an origin, then leaves a session record as an earlier run would. */
-async function signedInEarlier(page: Page, screens: ScreenRecorder): Promise<AppStorage> {
-  await page.goto('/login');
-  const storage = new AppStorage(page);
-  await storage.setSecure('credentials', record);
-  // A screenshot still being taken would hang across the next navigation.
-  await screens.finish();
-  return storage;
-}
+import { signedInEarlier, storedSessionRecord as record } from './support/signed-in-earlier';
 
 test.describe('start-up in the browser', () => {
   test('writes the two start lines to the file log and stops there', async ({ page }) => {

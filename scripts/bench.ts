@@ -7,10 +7,12 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { endpointCount, folderName, measureEndpointScroll } from './endpoint-scroll-bench';
 
 const distFolder = 'dist/corvane';
 const browserFolder = join(distFolder, 'browser');
 const runs = 5;
+const scrollRuns = 3;
 const screenTimeout = 15_000;
 // A routed page once its entering transition has made it visible.
 const firstScreen = 'ion-router-outlet > .ion-page:not(.ion-page-invisible)';
@@ -79,11 +81,13 @@ function freePort(): Promise<number> {
   });
 }
 
+// The demo server serves the built app at "/" and the API the endpoint screens read.
 async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'e2e/support/static-server.ts', browserFolder], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: 'inherit',
-  });
+  const server = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'demo-server/main.ts', '--port', String(port), '--app-dir', browserFolder],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
   const deadline = Date.now() + 10_000;
   while (Date.now() < deadline) {
     try {
@@ -94,7 +98,7 @@ async function startServer(port: number): Promise<ChildProcess> {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   server.kill();
-  throw new Error('The static server did not start.');
+  throw new Error('The demo server did not start.');
 }
 
 // Milliseconds from navigation start to the frame that shows the first screen, each run in a fresh context.
@@ -137,6 +141,25 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+async function reportEndpointScroll(url: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+  try {
+    const results = [];
+    for (let run = 0; run < scrollRuns; run++) results.push(await measureEndpointScroll(browser, url));
+    const pageTimes = results.flatMap((result) => result.pageTimes);
+    const totals = results.map((result) => result.totalTime.toFixed(0)).join(', ');
+    console.log(
+      `Folder "${folderName}" (${endpointCount} endpoints) scrolled to its last page, ${scrollRuns} runs: ` +
+        `median ${median(pageTimes).toFixed(1)} ms per page over ${pageTimes.length} pages, ` +
+        `median ${median(results.map((result) => result.totalTime)).toFixed(0)} ms in all (${totals} ms)`,
+    );
+    const longest = Math.max(...results.map((result) => result.longestTask));
+    console.log(`Longest main-thread task while scrolling: ${longest === 0 ? 'none of 50 ms or more' : `${longest.toFixed(0)} ms`}`);
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   build();
   const metafile = JSON.parse(readFileSync(join(distFolder, 'stats.json'), 'utf8')) as Metafile;
@@ -158,6 +181,7 @@ async function main(): Promise<void> {
     const times = await timeToFirstScreen(`http://127.0.0.1:${port}/`);
     const shown = times.map((time) => time.toFixed(0)).join(', ');
     console.log(`First rendered screen: median ${median(times).toFixed(0)} ms over ${runs} runs (${shown} ms)`);
+    await reportEndpointScroll(`http://127.0.0.1:${port}/`);
   } finally {
     server.kill();
   }

@@ -34,9 +34,12 @@ export class EndpointBrowser {
     return this.rows.filter({ has: this.page.locator('h2', { hasText: exactly(name) }) });
   }
 
-  async openFolder(name: string): Promise<void> {
-    await this.row(name).click();
-    await expect(this.backRow).toHaveText(name);
+  /** Opens each folder in turn, each below the one before. */
+  async openFolders(...names: string[]): Promise<void> {
+    for (const name of names) {
+      await this.row(name).click();
+      await expect(this.backRow).toHaveText(name);
+    }
   }
 
   /** A little up first, so that a list already at its end scrolls again, as a user's thumb would. */
@@ -46,6 +49,16 @@ export class EndpointBrowser {
       await content.scrollByPoint(0, -100, 0);
       await content.scrollToBottom(0);
     });
+  }
+
+  /** Scrolls down page by page until the row is there. */
+  async scrollToRow(name: string): Promise<Locator> {
+    const row = this.row(name);
+    await expect(async () => {
+      if ((await row.count()) === 0) await this.scrollToEnd();
+      await expect(row).toHaveCount(1, { timeout: 500 });
+    }).toPass({ timeout: 20_000 });
+    return row;
   }
 
   /** Scrolls to the end until `count` rows are shown, then twice more to see that nothing else comes. */

@@ -60,9 +60,8 @@ export class AppModalHelper {
   private readonly pubSub = inject(PubSubService);
   private readonly screens = inject(MODAL_SCREENS);
 
-  async openAboutModal(): Promise<void> {
-    const closed = await this.presentSheet(ModalId.About, { hidesSheetBeneath: true, backdropDismiss: true });
-    if (closed) this.modalService.toggleModalAndGetActionResult(closed.sheetBeneath);
+  openAboutModal(): Promise<void> {
+    return this.openSheetOverOthers(ModalId.About, undefined, true);
   }
 
   async openJobsModal(endpoints: readonly EndpointReference[]): Promise<void> {
@@ -101,31 +100,23 @@ export class AppModalHelper {
     return this.openEndpointSheet(ModalId.JobHistory, data);
   }
 
-  async openJobHistoryDetailsModal(data: JobHistoryDetailsSheetData): Promise<void> {
-    const closed = await this.presentSheet(ModalId.JobHistoryDetails, {
-      inputs: {
-        jobInstanceId: typeof data === 'string' ? data : data.id,
-        isModalOpened: true,
-        hardwareBtnPriority: HardwareBackBtnPriorities.Overlays,
-      },
-      hidesSheetBeneath: true,
-      backdropDismiss: false,
-    });
-    if (closed) this.modalService.toggleModalAndGetActionResult(closed.sheetBeneath);
+  openJobHistoryDetailsModal(data: JobHistoryDetailsSheetData): Promise<void> {
+    const inputs = {
+      jobInstanceId: typeof data === 'string' ? data : data.id,
+      isModalOpened: true,
+      hardwareBtnPriority: HardwareBackBtnPriorities.Overlays,
+    };
+    return this.openSheetOverOthers(ModalId.JobHistoryDetails, inputs, false);
   }
 
-  async openEndpointVariablesModal(data: EndpointVariablesSheetData): Promise<void> {
-    const closed = await this.presentSheet(ModalId.EndpointVariables, {
-      inputs: {
-        endpointId: data.endpointId,
-        endpointType: data.endpointType,
-        isModalOpened: true,
-        hardwareBtnPriority: HardwareBackBtnPriorities.Overlays,
-      },
-      hidesSheetBeneath: true,
-      backdropDismiss: false,
-    });
-    if (closed) this.modalService.toggleModalAndGetActionResult(closed.sheetBeneath);
+  openEndpointVariablesModal(data: EndpointVariablesSheetData): Promise<void> {
+    const inputs = {
+      endpointId: data.endpointId,
+      endpointType: data.endpointType,
+      isModalOpened: true,
+      hardwareBtnPriority: HardwareBackBtnPriorities.Overlays,
+    };
+    return this.openSheetOverOthers(ModalId.EndpointVariables, inputs, false);
   }
 
   /** Closes the top alert, the top picker and every sheet. */
@@ -135,8 +126,25 @@ export class AppModalHelper {
     this.modalService.closeAllModals(false);
   }
 
+  /** A sheet that hides the one beneath, shows it again when it closes and publishes nothing. */
+  private async openSheetOverOthers(
+    id: ModalId.About | ModalId.JobHistoryDetails | ModalId.EndpointVariables,
+    inputs: Record<string, unknown> | undefined,
+    backdropDismiss: boolean,
+  ): Promise<void> {
+    const closed = await this.presentSheet(id, {
+      inputs,
+      hidesSheetBeneath: true,
+      backdropDismiss,
+    });
+    if (closed) this.modalService.toggleModalAndGetActionResult(closed.sheetBeneath);
+  }
+
   /** A success closes the sheet beneath as well, before the result is published. */
-  private async openEndpointSheet(id: ModalId.EndpointDetails | ModalId.JobHistory, data: EndpointSheetData) {
+  private async openEndpointSheet(
+    id: ModalId.EndpointDetails | ModalId.JobHistory,
+    data: EndpointSheetData,
+  ): Promise<void> {
     const closed = await this.presentSheet(id, {
       inputs: {
         job: data.job,
@@ -149,7 +157,10 @@ export class AppModalHelper {
       backdropDismiss: false,
     });
     if (!closed) return;
-    this.publishResult(id, this.modalService.toggleModalAndGetActionResult(closed.sheetBeneath, closed.dismissal));
+    this.publishResult(
+      id,
+      this.modalService.toggleModalAndGetActionResult(closed.sheetBeneath, closed.dismissal),
+    );
   }
 
   /** Resolves once the sheet has closed; with nothing when the id has no screen yet. */
@@ -162,7 +173,9 @@ export class AppModalHelper {
     // Loaded before the stack changes, so a failed load leaves no trace.
     const component = await loadScreen();
     this.modalService.pushModalId(id);
-    const sheetBeneath = options.hidesSheetBeneath ? await this.modalService.hidePreviousModal() : undefined;
+    const sheetBeneath = options.hidesSheetBeneath
+      ? await this.modalService.hidePreviousModal()
+      : undefined;
     const sheet = await this.modalController.create({
       id,
       component,
@@ -188,6 +201,8 @@ export class AppModalHelper {
     controller: { getTop(): Promise<{ dismiss(): Promise<boolean> } | undefined> },
   ): Promise<void> {
     const top = await controller.getTop();
-    top?.dismiss().catch((reason: unknown) => logger.debug(`The top ${kind} could not be closed.`, reason));
+    top
+      ?.dismiss()
+      .catch((reason: unknown) => logger.debug(`The top ${kind} could not be closed.`, reason));
   }
 }

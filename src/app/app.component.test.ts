@@ -7,6 +7,8 @@ import { CommonService } from './@shared/services/common.service';
 import { PubSubService } from './@shared/services/pub-sub.service';
 import { AppComponent } from './app.component';
 import { AppHelper } from './app.helper';
+import { AppModalHelper } from './app-modal.helper';
+import { ModalId } from './@shared/enums/modal';
 import { I18nService } from './i18n/i18n.service';
 import { provideTranslation } from './i18n/provide-translation';
 import { androidPhone, DeviceKind, iPad, RecordingPlugins } from './testing/recording-plugins';
@@ -29,7 +31,10 @@ describe('AppComponent', () => {
         provideRouter([]),
         {
           provide: AppHelper,
-          useValue: { initializeApp: () => plugins.record('appHelper.initializeApp') },
+          useValue: {
+            initializeApp: () => plugins.record('appHelper.initializeApp'),
+            checkExceedIdleTimer: () => plugins.record('appHelper.checkExceedIdleTimer'),
+          },
         },
       ],
     });
@@ -150,5 +155,52 @@ describe('AppComponent', () => {
 
     expect(isBodyDark()).toBe(false);
     expect(TestBed.inject(CommonService).isDarkTheme).toBe(false);
+  });
+
+  it('hands each sheet request to its opener with its data and ignores the rest', async () => {
+    configure();
+    await start();
+    const helper = TestBed.inject(AppModalHelper);
+    const openers = [
+      'openAboutModal',
+      'openEndpointsModal',
+      'openEndpointDetailsModal',
+      'openEndpointVariablesModal',
+      'openJobsModal',
+      'openJobHistoryModal',
+      'openJobHistoryDetailsModal',
+    ] as const;
+    const spies = openers.map((name) => vi.spyOn(helper, name).mockResolvedValue(undefined));
+    const pubSub = TestBed.inject(PubSubService);
+    const requests: [ModalId, unknown][] = [
+      [ModalId.About, undefined],
+      [ModalId.EndpointList, { Id: 'job-1' }],
+      [ModalId.EndpointDetails, { endpointId: 'ep-1' }],
+      [ModalId.EndpointVariables, { endpointId: 'ep-2' }],
+      [ModalId.JobList, [{ id: 'ep-3', type: 'WindowsEndpoint' }]],
+      [ModalId.JobHistory, { endpointId: 'ep-4' }],
+      [ModalId.JobHistoryDetails, 'inst-5'],
+    ];
+
+    pubSub.publish(PubSubChannel.ModalDisplay);
+    pubSub.publish(PubSubChannel.ModalDisplay, { id: 'Settings', data: {} });
+    expect(spies.every((spy) => spy.mock.calls.length === 0)).toBe(true);
+
+    requests.forEach(([id, data]) => pubSub.publish(PubSubChannel.ModalDisplay, { id, data }));
+    spies.forEach((spy, index) => {
+      expect(spy, openers[index]).toHaveBeenCalledTimes(1);
+      if (index > 0) expect(spy).toHaveBeenCalledWith(requests[index][1]);
+    });
+  });
+
+  it('reports every touch on the root element to the idle timer', async () => {
+    configure();
+    const fixture = await start();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('ion-router-outlet')!
+      .dispatchEvent(new Event('touchstart', { bubbles: true }));
+    expect(plugins.calls.filter((call) => call === 'appHelper.checkExceedIdleTimer')).toHaveLength(
+      1,
+    );
   });
 });

@@ -10,7 +10,15 @@ import { DarkThemeService } from './@shared/services/dark-theme.service';
 import { Logger } from './@shared/services/logger.service';
 import { PubSubService } from './@shared/services/pub-sub.service';
 import { AppHelper } from './app.helper';
+import {
+  AppModalHelper,
+  EndpointReference,
+  EndpointSheetData,
+  EndpointVariablesSheetData,
+  JobHistoryDetailsSheetData,
+} from './app-modal.helper';
 import { I18nService } from './i18n/i18n.service';
+import { Job } from './pages/job/job.models';
 import { SettingsComponent } from './settings/settings.component';
 
 const logger = new Logger('App');
@@ -20,6 +28,7 @@ const logger = new Logger('App');
   imports: [IonApp, IonRouterOutlet, SettingsComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
+  host: { '(touchstart)': 'onTouchStart()' },
 })
 export class AppComponent implements OnDestroy {
   /** While the camera preview runs, the whole app view is hidden. */
@@ -31,13 +40,31 @@ export class AppComponent implements OnDestroy {
   private readonly pubSub = inject(PubSubService);
   private readonly darkTheme = inject(DarkThemeService);
   private readonly common = inject(CommonService);
+  private readonly appModalHelper = inject(AppModalHelper);
   private readonly subscriptions: Subscription[] = [];
-  /** The sheet opener of each modal id; an id without one opens nothing. */
-  private readonly modalOpeners: Partial<Record<ModalId, (data: unknown) => Promise<unknown>>> = {};
+  /** The sheet opener of each modal id; an id outside the table opens nothing. */
+  private readonly modalOpeners: Partial<Record<ModalId, (data: unknown) => Promise<void>>> = {
+    [ModalId.About]: () => this.appModalHelper.openAboutModal(),
+    [ModalId.EndpointList]: (data) => this.appModalHelper.openEndpointsModal(data as Job),
+    [ModalId.EndpointDetails]: (data) =>
+      this.appModalHelper.openEndpointDetailsModal(data as EndpointSheetData),
+    [ModalId.EndpointVariables]: (data) =>
+      this.appModalHelper.openEndpointVariablesModal(data as EndpointVariablesSheetData),
+    [ModalId.JobList]: (data) => this.appModalHelper.openJobsModal(data as EndpointReference[]),
+    [ModalId.JobHistory]: (data) =>
+      this.appModalHelper.openJobHistoryModal(data as EndpointSheetData),
+    [ModalId.JobHistoryDetails]: (data) =>
+      this.appModalHelper.openJobHistoryDetailsModal(data as JobHistoryDetailsSheetData),
+  };
 
   constructor() {
     this.isAppleDevice = this.common.isIOS;
     void this.start();
+  }
+
+  /** Every touch keeps the sign-in alive. */
+  onTouchStart(): void {
+    void this.appHelper.checkExceedIdleTimer();
   }
 
   ngOnDestroy(): void {
@@ -84,6 +111,8 @@ export class AppComponent implements OnDestroy {
 
   private openModal(request?: ModalDisplayRequest): void {
     if (!request) return;
-    void this.modalOpeners[request.id]?.(request.data);
+    this.modalOpeners[request.id]?.(request.data).catch((error: unknown) =>
+      logger.error(`The sheet ${request.id} failed`, error),
+    );
   }
 }

@@ -18,7 +18,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideTranslation(),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    // setInput so that a sheet's data reaches signal inputs as well.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: true, useSetInputAPI: true }),
     importProvidersFrom(CoreModule, SharedModule, ShellModule, AuthModule, AppRoutingModule),
     provideNativePlugins(),
   ],

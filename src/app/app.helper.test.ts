@@ -1,7 +1,12 @@
 import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController, MenuController, NavController } from '@ionic/angular';
+import {
+  LoadingController,
+  MenuController,
+  NavController,
+  provideIonicAngular,
+} from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { LoggingService } from './@shared/services/file-logger.service';
 import { AppHelper } from './app.helper';
@@ -35,6 +40,7 @@ describe('AppHelper.initializeApp', () => {
     consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
+        provideIonicAngular(),
         ...plugins.providers(),
         provideTranslateService(),
         { provide: LoadingController, useValue: {} },
@@ -76,7 +82,8 @@ describe('AppHelper.initializeApp', () => {
   }
 
   it('on a device opens the log, sets up the platform and the native client, then migrates and shows the sign-in', async () => {
-    await create(androidPhone).initializeApp();
+    const helper = create(androidPhone);
+    await helper.initializeApp();
     await settle();
 
     expect(consoleLog).toHaveBeenCalledWith('[AppHelper]', 'SSL Pinning successful.');
@@ -90,10 +97,13 @@ describe('AppHelper.initializeApp', () => {
       'http.setDataSerializer json',
       'http.setHeader * Accept-Encoding: gzip, deflate, sdch',
       'http.setServerTrustMode default',
+      'backButton.subscribeWithPriority 1',
       'preferences.migrate',
       'navigate /login',
     ]);
     expect(navigation).toHaveBeenCalledWith('/login', { replaceUrl: true });
+    // The idle timer runs from the start.
+    expect(helper.lastTimeActive).toBeGreaterThan(0);
   });
 
   it('in a browser stops after the web-mode line', async () => {

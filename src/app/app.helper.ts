@@ -1,5 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
+import { MenuController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { APP_EXIT_PLUGIN } from './@core/native/app-exit';
 import { NATIVE_HTTP_PLUGIN } from './@core/native/native-http';
 import { PLATFORM_PLUGIN } from './@core/native/platform';
 import { SCREEN_ORIENTATION_PLUGIN } from './@core/native/screen-orientation';
@@ -8,16 +11,36 @@ import { CommonService } from './@shared/services/common.service';
 import { SecureStorageService } from './@shared/services/device/secure-storage.service';
 import { LoggingService } from './@shared/services/file-logger.service';
 import { Logger } from './@shared/services/logger.service';
+import { HardwareBackBtnPriorities } from './@shared/enums/hardware-btn-priorities';
 import { HttpError } from './@shared/enums/http';
+import { HardwareBackBtnService } from './@shared/services/device/hardware-back-btn.service';
+import { QRScannerService } from './@shared/services/device/qr-scanner.service';
+import { AppModalHelper } from './app-modal.helper';
 import { AuthenticationService } from './auth/authentication.service';
 import { CredentialsService } from './auth/credentials.service';
 import { LoginHelperService } from './auth/login/login-helper.service';
 
 const logger = new Logger('AppHelper');
 
-/** The app's start-up on the platform: file log, native set-up and the check of a stored session. */
+/** Five minutes without a touch end the sign-in. */
+export const idleTimeout = 300_000;
+const exitToastDuration = 1_500;
+/** How long after the exit toast is presented a second back press leaves the app. */
+const exitConfirmationWindow = 3_000;
+/** The longest a forced sign-out waits for one thing to close. */
+const closingTimeout = 1_000;
+
+/**
+ * The app's start-up on the platform (file log, native set-up, the check of a stored session),
+ * the idle sign-out and the root back-button handler.
+ */
 @Injectable({ providedIn: 'root' })
 export class AppHelper {
+  /** When the user last touched the app, in ms since the epoch; 0 for never. */
+  lastTimeActive = 0;
+  /** True while a second back press leaves the app. */
+  isConfirmedExit = false;
+
   private readonly platform = inject(PLATFORM_PLUGIN);
   private readonly logging = inject(LoggingService);
   private readonly common = inject(CommonService);
@@ -29,6 +52,14 @@ export class AppHelper {
   private readonly storage = inject(SecureStorageService);
   private readonly router = inject(Router);
   private readonly loginHelper = inject(LoginHelperService);
+  private readonly hardwareBackBtn = inject(HardwareBackBtnService);
+  private readonly appExit = inject(APP_EXIT_PLUGIN);
+  private readonly toastController = inject(ToastController);
+  private readonly menuController = inject(MenuController);
+  private readonly translate = inject(TranslateService);
+  private readonly appModalHelper = inject(AppModalHelper);
+  private readonly qrScanner = inject(QRScannerService);
+  private idleTimer?: ReturnType<typeof setTimeout>;
 
   /** Runs once per process; in a browser it ends after the log is opened. */
   async initializeApp(): Promise<void> {
@@ -45,10 +76,43 @@ export class AppHelper {
     this.splashScreen
       .hide()
       .catch((error: unknown) => logger.debug('Hiding the splash screen failed', error));
+    void this.checkExceedIdleTimer();
     // No session survives a cold start on a device.
     await this.authentication.logout(false);
     this.initHttp();
+    this.registerBackButtonSubcription();
     await this.migrateStorageData();
+  }
+
+  /** Restarts the idle timer, or signs out at once when the deadline passed while timers were held. */
+  async checkExceedIdleTimer(timeout = idleTimeout): Promise<void> {
+    const now = Date.now();
+    const deadline = this.lastTimeActive === 0 ? now : this.lastTimeActive + timeout;
+    if (deadline >= now) {
+      this.lastTimeActive = now;
+      clearTimeout(this.idleTimer);
+      this.idleTimer = setTimeout(() => void this.forceLogout(), timeout);
+      return;
+    }
+    await this.forceLogout();
+  }
+
+  /** Closes whatever is open and signs out; nothing that fails or hangs while closing keeps the session. */
+  async forceLogout(): Promise<void> {
+    this.lastTimeActive = 0;
+    await this.closeWithinMoment('scan', () => this.qrScanner.stopScan());
+    await this.closeWithinMoment('popups', () => this.appModalHelper.closeAllPopups());
+    await this.closeWithinMoment('menu', () => this.closeOpenMenu());
+    await this.authentication.logout(false);
+    this.router
+      .navigateByUrl('/login', { replaceUrl: true })
+      .catch((error: unknown) => logger.error('Navigating to the sign-in failed', error));
+  }
+
+  registerBackButtonSubcription(): void {
+    this.hardwareBackBtn.subscribeWithPriority(HardwareBackBtnPriorities.App, () =>
+      this.onRootBackPress(),
+    );
   }
 
   initHttp(): void {
@@ -85,5 +149,53 @@ export class AppHelper {
 
   migrateStorageData(): Promise<void> {
     return this.storage.migrate();
+  }
+
+  private onRootBackPress(): void {
+    if (this.isConfirmedExit) {
+      this.appExit
+        .exitApp()
+        .catch((error: unknown) => logger.error('Leaving the app failed', error));
+      return;
+    }
+    void this.presentExitToast().then(() =>
+      setTimeout(() => (this.isConfirmedExit = false), exitConfirmationWindow),
+    );
+    this.isConfirmedExit = true;
+  }
+
+  /** Settles once the toast is presented, or could not be. */
+  private async presentExitToast(): Promise<void> {
+    try {
+      const toast = await this.toastController.create({
+        message: this.translate.instant('Press again to exit the app!!') as string,
+        duration: exitToastDuration,
+      });
+      await toast.present();
+    } catch (error) {
+      logger.debug('The exit toast could not be shown', error);
+    }
+  }
+
+  private async closeOpenMenu(): Promise<void> {
+    const menu = await this.menuController.getOpen();
+    await menu?.close();
+  }
+
+  private async closeWithinMoment(what: string, close: () => unknown): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const moment = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        logger.warn(`Closing the ${what} did not finish in time`);
+        resolve();
+      }, closingTimeout);
+    });
+    try {
+      await Promise.race([Promise.resolve().then(close), moment]);
+    } catch (error) {
+      logger.error(`Closing the ${what} failed`, error);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

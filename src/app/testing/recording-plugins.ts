@@ -1,4 +1,7 @@
 import { Provider } from '@angular/core';
+import { APP_EXIT_PLUGIN } from '../@core/native/app-exit';
+import { BACK_BUTTON_PLUGIN } from '../@core/native/back-button';
+import { BARCODE_SCANNER_PLUGIN } from '../@core/native/barcode-scanner';
 import { COLOR_SCHEME_PLUGIN } from '../@core/native/color-scheme';
 import { NATIVE_HTTP_PLUGIN, NativeHttpPlugin } from '../@core/native/native-http';
 import { PLATFORM_PLUGIN, PlatformPlugin } from '../@core/native/platform';
@@ -85,6 +88,17 @@ export class RecordingPlugins {
       { provide: COLOR_SCHEME_PLUGIN, useValue: { darkSchemeQuery: () => this.darkSchemeQuery } },
       { provide: PREFERENCES_PLUGIN, useValue: this.preferences },
       { provide: SECURE_KEY_STORE_PLUGIN, useValue: this.secureKeyStore },
+      {
+        provide: BACK_BUTTON_PLUGIN,
+        useValue: {
+          subscribeWithPriority: (priority: number) => {
+            this.calls.push(`backButton.subscribeWithPriority ${priority}`);
+            return { unsubscribe: () => undefined };
+          },
+        },
+      },
+      { provide: BARCODE_SCANNER_PLUGIN, useValue: { scan: () => this.record('scanner.scan') } },
+      { provide: APP_EXIT_PLUGIN, useValue: { exitApp: () => this.record('app.exit') } },
     ];
   }
 

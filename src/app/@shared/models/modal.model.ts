@@ -5,12 +5,6 @@ export interface ModalDismissal {
   isSuccess: boolean;
 }
 
-/** A request for a sheet, published on `ModalDisplay`. */
-export interface ModalDisplayRequest {
-  id: ModalId;
-  data?: unknown;
-}
-
 /** A sheet's outcome, published on `ModalActionResult`; `result` is absent when the sheet closed without data. */
 export interface ModalActionResult {
   modalId: ModalId;

@@ -20,7 +20,9 @@ export class HardwareBackBtnService {
   private async handlePress(handler: () => void): Promise<void> {
     const alert = await this.alertController.getTop();
     if (alert) {
-      alert.dismiss().catch((reason: unknown) => logger.debug('The alert could not be closed.', reason));
+      alert
+        .dismiss()
+        .catch((reason: unknown) => logger.debug('The alert could not be closed.', reason));
       return;
     }
     handler();

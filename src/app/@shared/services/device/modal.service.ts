@@ -2,7 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { ModalId } from '../../enums/modal';
 import { PubSubChannel } from '../../enums/pubsub-channel';
-import { ModalDismissal, ModalDisplayRequest } from '../../models/modal.model';
+import { ModalDismissal } from '../../models/modal.model';
+import { ModalDisplayRequest } from '../../models/modal-display';
 import { Logger } from '../logger.service';
 import { PubSubService } from '../pub-sub.service';
 
@@ -43,12 +44,17 @@ export class ModalService {
   }
 
   /** A success closes the sheet beneath too; anything else shows it again. */
-  toggleModalAndGetActionResult(modal: HTMLIonModalElement | undefined, data?: ModalDismissal): boolean {
+  toggleModalAndGetActionResult(
+    modal: HTMLIonModalElement | undefined,
+    data?: ModalDismissal,
+  ): boolean {
     const isSuccess = data?.isSuccess ?? false;
     if (!modal) return isSuccess;
     if (isSuccess) {
       const dismissal: ModalDismissal = { isSuccess: true };
-      modal.dismiss(dismissal).catch((reason: unknown) => logger.debug('The sheet beneath could not be closed.', reason));
+      modal
+        .dismiss(dismissal)
+        .catch((reason: unknown) => logger.debug('The sheet beneath could not be closed.', reason));
     } else {
       modal.style.display = '';
     }

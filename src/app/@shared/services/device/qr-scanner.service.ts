@@ -31,7 +31,10 @@ export class QRScannerService {
       if ((error as { code?: unknown } | null)?.code === cameraPermissionRefused) {
         void this.presentCameraPermissionError();
       }
-      void this.presentScanError('Scan Init Error', 'Please try again or contact admin for support.');
+      void this.presentScanError(
+        'Scan Init Error',
+        'Please try again or contact admin for support.',
+      );
       return undefined;
     } finally {
       await this.commonService.dismissLoader();
@@ -62,7 +65,9 @@ export class QRScannerService {
         cssClass: 'warning-alert',
         header: this.translate.instant(header) as string,
         message: this.translate.instant(message) as string,
-        buttons: [{ text: this.translate.instant('OK') as string, role: 'cancel', cssClass: 'secondary' }],
+        buttons: [
+          { text: this.translate.instant('OK') as string, role: 'cancel', cssClass: 'secondary' },
+        ],
       });
       await alert.present();
     } catch (failure) {
@@ -71,6 +76,9 @@ export class QRScannerService {
   }
 
   presentCameraPermissionError(): Promise<void> {
-    return this.presentScanError('Access Denied', 'Please grant camera access in your device settings.');
+    return this.presentScanError(
+      'Access Denied',
+      'Please grant camera access in your device settings.',
+    );
   }
 }

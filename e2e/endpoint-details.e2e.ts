@@ -1,0 +1,157 @@
+import { expect, test } from './support/demo-test';
+import { EndpointBrowser } from './support/endpoint-browser';
+import { EndpointDetails } from './support/endpoint-details';
+import { signIn } from './support/sign-in';
+import { seed } from '../demo-server/testing/test-server';
+
+test.use({ timezoneId: 'UTC' });
+
+const englishLabels = [
+  'Id',
+  'Type',
+  'Name',
+  'Host name',
+  'Primary MAC',
+  'Primary IP',
+  'Primary subnet mask',
+  'Comment',
+  'Activity',
+  'Last contact',
+  'Operating system',
+  'OS version',
+  'Manufacturer',
+  'Model',
+  'Management Agent version',
+  'Serial number',
+  'Timezone',
+  'Owner',
+  'Modern Management',
+  'Management Agent state',
+  'Autopilot device',
+  'Registered user',
+  // The properties the server sent as null come last.
+  'Status',
+  'Android Enterprise',
+  'Management mode',
+  'Managed apple account',
+  'Updates available',
+  'DEP device',
+  'Supervised',
+  'SSH configuration',
+  'URL for web interface',
+];
+
+const endpointId = (name: string) => seed.endpoints.find((endpoint) => endpoint.displayName === name)!.id;
+
+async function openDetails(page: import('@playwright/test').Page, name: string): Promise<EndpointDetails> {
+  const browser = new EndpointBrowser(page);
+  await browser.open();
+  await browser.openFolders('Berlin');
+  await (await browser.scrollToRow(name)).click();
+  const details = new EndpointDetails(page);
+  await expect(details.title).toHaveText(name);
+  return details;
+}
+
+test.describe('the endpoint details page', () => {
+  test('shows the folder, the name and the properties in order, dates in the English pattern', async ({ page }) => {
+    await signIn(page);
+    const details = await openDetails(page, 'ber-ws-001');
+    await expect(page).toHaveURL(new RegExp(`/tabs/environment/endpoint/${endpointId('ber-ws-001')}/WindowsEndpoint$`));
+    await expect(details.backItem).toHaveText('Berlin');
+    await expect(details.propertyLabels).toHaveText(englishLabels);
+    await expect(details.propertyValues.nth(englishLabels.indexOf('Last contact'))).toHaveText('01/15/2025 1:05:09 PM');
+    await expect(details.propertyValues.nth(englishLabels.indexOf('Autopilot device'))).toHaveText('false');
+    await expect(details.propertyValues.last()).toHaveText('--');
+    await expect(details.footerButton).toHaveText('Assign job');
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+
+    await details.backItem.click();
+    await expect(page).toHaveURL(/\/tabs\/environment$/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
+  test('shows German labels and dates in the German pattern', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'de'));
+    await signIn(page);
+    const details = await openDetails(page, 'ber-ws-001');
+    await expect(details.propertyLabels.nth(3)).toHaveText('Hostname');
+    await expect(details.propertyLabels.nth(9)).toHaveText('Letzter Kontakt');
+    await expect(details.propertyValues.nth(9)).toHaveText('15.01.2025 13:05:09');
+    await expect(details.jobHistoryEntry).toHaveText('Job-Historie');
+    await expect(details.footerButton).toHaveText('Job zuweisen');
+  });
+
+  const typeRules = [
+    {
+      name: 'ber-lnx-001',
+      dimmed: { jobHistory: true, variables: true },
+      pale: true,
+      jobHistory: 'Job History not available for Linux',
+      variables: 'Variables not available for Linux',
+      assign: 'Assign Job not available for Linux',
+    },
+    {
+      name: 'BER-NET-001',
+      dimmed: { jobHistory: false, variables: false },
+      pale: true,
+      jobHistory: '/histories',
+      variables: 'Variables not available for Network',
+      assign: null,
+    },
+    {
+      name: 'BER-IND-001',
+      dimmed: { jobHistory: false, variables: true },
+      pale: false,
+      jobHistory: '/histories',
+      variables: 'Variables not available for Industrial',
+      assign: null,
+    },
+    {
+      name: 'BER-UNK-001',
+      dimmed: { jobHistory: false, variables: true },
+      pale: false,
+      jobHistory: '/histories',
+      variables: '/variables',
+      assign: null,
+    },
+  ];
+
+  for (const rule of typeRules) {
+    test(`applies the type rules to ${rule.name}`, async ({ page }) => {
+      await signIn(page);
+      const details = await openDetails(page, rule.name);
+      const detailsUrl = page.url();
+      for (const [entry, isDimmed] of [
+        [details.jobHistoryEntry, rule.dimmed.jobHistory],
+        [details.variablesEntry, rule.dimmed.variables],
+      ] as const) {
+        if (isDimmed) await expect(entry).toHaveClass(/\bdimmed\b/);
+        else await expect(entry).not.toHaveClass(/\bdimmed\b/);
+      }
+      await expect(details.footerButton).toHaveClass(rule.pale ? /ion-color-light/ : /ion-color-secondary/);
+
+      // A refused tap shows its toast and stays; an allowed one opens the screen below the details.
+      for (const [entry, outcome] of [
+        [details.footerButton, rule.assign],
+        [details.variablesEntry, rule.variables],
+        [details.jobHistoryEntry, rule.jobHistory],
+      ] as const) {
+        const toastsBefore = await details.toasts.count();
+        await entry.click();
+        if (outcome === null) {
+          await page.waitForTimeout(300);
+          await expect(details.toasts).toHaveCount(toastsBefore);
+          await expect(page).toHaveURL(detailsUrl);
+        } else if (outcome.startsWith('/')) {
+          await expect(page).toHaveURL(detailsUrl + outcome);
+          await page.goBack();
+          await expect(page).toHaveURL(detailsUrl);
+        } else {
+          await expect(details.toasts.last()).toHaveText(outcome);
+          await expect(page).toHaveURL(detailsUrl);
+        }
+      }
+    });
+  }
+});

@@ -1,0 +1,69 @@
+import { expect, test } from './support/demo-test';
+import { EndpointBrowser } from './support/endpoint-browser';
+import { EndpointDetails } from './support/endpoint-details';
+import { signIn } from './support/sign-in';
+import { SimulatedDevice } from './support/simulated-device';
+import { seed } from '../demo-server/testing/test-server';
+
+test.describe('the endpoint screens on a phone', () => {
+  test('go up the folders by the back button and then to the Home tab', async ({ page }) => {
+    await signIn(page);
+    const browser = new EndpointBrowser(page);
+    await browser.open();
+    await browser.openFolders('Berlin', 'Floor 2');
+    await expect(browser.rows).toHaveCount(11);
+    expect(await new SimulatedDevice(page).pressBackButton()).toBe(true);
+    await expect(browser.backRow).toHaveText('Berlin');
+    await expect(browser.row('Floor 3')).toBeVisible();
+    await new SimulatedDevice(page).pressBackButton();
+    await expect(browser.backRow).toHaveCount(0);
+    await expect(browser.row('Warehouse fleet')).toBeVisible();
+    await new SimulatedDevice(page).pressBackButton();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
+  test('leave the details page inert after a 404 on the endpoint, with one alert', async ({
+    page,
+    demoServer,
+  }) => {
+    const endpoint = seed.endpoints.find((candidate) => candidate.displayName === 'ber-ws-001')!;
+    await signIn(page);
+    const browser = new EndpointBrowser(page);
+    await browser.open();
+    await browser.openFolders('Berlin');
+    await demoServer.forceAnswer({
+      match: `endpoints/v2.0/WindowsEndpoints/${endpoint.id}`,
+      status: 404,
+    });
+    await browser.row('ber-ws-001').click();
+
+    const alert = page.locator('ion-alert');
+    await expect(alert).toHaveCount(1);
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'Resource not found. Please contact admin for support.',
+    );
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+
+    const details = new EndpointDetails(page);
+    await expect(details.title).toHaveText('');
+    await expect(details.backItem).toHaveText('');
+    await expect(details.propertyLabels).toHaveCount(0);
+    for (const entry of [details.jobHistoryEntry, details.variablesEntry, details.footerButton]) {
+      await entry.click();
+    }
+    await page.waitForTimeout(500);
+    await expect(details.toasts).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`/endpoint/${endpoint.id}/WindowsEndpoint$`));
+    // No folder request follows the failed endpoint.
+    const folderRequests = (await demoServer.requests()).filter((request) =>
+      request.path.endsWith(`/LogicalGroups/${endpoint.logicalGroupId}/`),
+    );
+    expect(folderRequests).toEqual([]);
+
+    await new SimulatedDevice(page).pressBackButton();
+    await expect(page).toHaveURL(/\/tabs\/environment$/);
+    await expect(browser.backRow).toHaveText('Berlin');
+  });
+});

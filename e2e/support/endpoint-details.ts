@@ -1,0 +1,27 @@
+import { Locator, Page } from '@playwright/test';
+
+/** The endpoint details page. */
+export class EndpointDetails {
+  readonly screen: Locator;
+  readonly backItem: Locator;
+  readonly title: Locator;
+  readonly jobHistoryEntry: Locator;
+  readonly variablesEntry: Locator;
+  readonly propertyLabels: Locator;
+  readonly propertyValues: Locator;
+  readonly footerButton: Locator;
+  readonly toasts: Locator;
+
+  constructor(page: Page) {
+    this.screen = page.locator('app-endpoint-details');
+    this.backItem = this.screen.locator('.back-item');
+    this.title = this.screen.locator('.endpoint-title h1');
+    this.jobHistoryEntry = this.screen.locator('.job-history-entry');
+    this.variablesEntry = this.screen.locator('.variables-entry');
+    this.propertyLabels = this.screen.locator('.property-row__label');
+    this.propertyValues = this.screen.locator('.property-row__value');
+    this.footerButton = this.screen.locator('app-assign-btn ion-button');
+    this.toasts = page.locator('ion-toast .toast-message');
+  }
+
+}

@@ -1,0 +1,204 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router } from '@angular/router';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+
+import { deferred } from '../../../testing/deferred';
+import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
+import { ModalId } from '../../enums/modal';
+import { PubSubChannel } from '../../enums/pubsub-channel';
+import { Job } from '../../../pages/job/job.models';
+import { CommonService } from '../../services/common.service';
+import { HardwareBackBtnService } from '../../services/device/hardware-back-btn.service';
+import { ModalService } from '../../services/device/modal.service';
+import { EnvironmentService } from '../../services/environment.service';
+import { LoggingService } from '../../services/file-logger.service';
+import { PubSubService } from '../../services/pub-sub.service';
+import { EndpointsComponent } from './endpoints.component';
+
+const rootId = 'c1a25ec3-4207-4538-b372-8d250c5d7908';
+const folders = [
+  { id: rootId, parentId: null, name: 'Environment', comment: '' },
+  { id: 'berlin', parentId: rootId, name: 'Berlin', comment: 'Head office' },
+  { id: 'floor-2', parentId: 'berlin', name: 'Floor 2', comment: '' },
+];
+const endpointsOf = (folderId: string, from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: `${folderId}-${from + i}`,
+    type: 'WindowsEndpoint',
+    displayName: `${folderId} ${from + i}`,
+    logicalGroupId: folderId,
+    comment: '',
+  }));
+const answer = (body: unknown) => Promise.resolve({ data: JSON.stringify(body) });
+
+function setUp({ is25R2OrNewer = true, job }: { is25R2OrNewer?: boolean; job?: Job } = {}) {
+  const environment = {
+    endpointFolderId: rootId,
+    is25R2OrNewer,
+    getAllOrgUnits: vi.fn(() => answer({ data: folders })),
+    // Ten endpoints a page, two pages in every folder.
+    getEndpointsFromFolder: vi.fn((folderId: string, page: number) =>
+      answer({ data: endpointsOf(folderId, page * 10, 10), totalPages: 2 }),
+    ),
+  };
+  const modalService = { openModal: vi.fn(), closeCurrentModal: vi.fn() };
+  const router = { navigate: vi.fn(() => Promise.resolve(true)), navigateByUrl: vi.fn(() => Promise.resolve(true)) };
+  const backButton = { subscribeWithPriority: vi.fn(() => ({ unsubscribe: vi.fn() })) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: EnvironmentService, useValue: environment },
+      { provide: CommonService, useValue: { isTablet: false, isIPad: false, dismissLoader: () => Promise.resolve() } },
+      { provide: ModalService, useValue: modalService },
+      { provide: HardwareBackBtnService, useValue: backButton },
+      { provide: LoggingService, useValue: { writeLog: () => Promise.resolve() } },
+      { provide: Router, useValue: router },
+      { provide: ActivatedRoute, useValue: {} },
+    ],
+  });
+  TestBed.overrideTemplate(EndpointsComponent, '');
+  const fixture = TestBed.createComponent(EndpointsComponent);
+  const screen = fixture.componentInstance;
+  screen.job = job;
+  return { screen, environment, modalService, router, backButton, pubSub: TestBed.inject(PubSubService) };
+}
+
+const scrollEvent = () => ({ target: { complete: vi.fn(() => Promise.resolve()) } }) as unknown as InfiniteScrollCustomEvent;
+const rowNames = (screen: EndpointsComponent) => screen.items().map((row) => row.name);
+const folder = (id: string) => folders.find((unit) => unit.id === id) as never;
+
+describe('EndpointsComponent', () => {
+  it.each([
+    [true, [0, 1]],
+    [false, [1, 2]],
+  ])('with is25R2OrNewer %s asks for the pages %j of a folder and no more', async (is25R2OrNewer, pages) => {
+    const { screen, environment } = setUp({ is25R2OrNewer });
+    await screen.ngOnInit();
+    for (let scroll = 0; scroll < 3; scroll++) await screen.loadMoreItems(scrollEvent());
+    const asked = environment.getEndpointsFromFolder.mock.calls.map(([, page]) => page);
+    expect(asked).toEqual(pages);
+    expect(screen.items()).toHaveLength(1 + 20);
+  });
+
+  it('asks for a failed page again at the next scroll and completes the control every time', async () => {
+    const { screen, environment } = setUp();
+    await screen.ngOnInit();
+    environment.getEndpointsFromFolder.mockImplementationOnce(() => Promise.reject({ status: 500 }));
+    const failedScroll = scrollEvent();
+    await screen.loadMoreItems(failedScroll);
+    const nextScroll = scrollEvent();
+    await screen.loadMoreItems(nextScroll);
+    expect(environment.getEndpointsFromFolder.mock.calls.map(([, page]) => page)).toEqual([0, 1, 1]);
+    expect(failedScroll.target.complete).toHaveBeenCalled();
+    expect(nextScroll.target.complete).toHaveBeenCalled();
+    expect(screen.items()).toHaveLength(1 + 20);
+  });
+
+  it('asks for a page refused while another load ran again at the next scroll', async () => {
+    const { screen, environment } = setUp();
+    await screen.ngOnInit();
+    const slowPage = deferred<{ data: string }>();
+    environment.getEndpointsFromFolder.mockImplementationOnce(() => slowPage.promise);
+    const running = screen.loadMoreItems(scrollEvent());
+    await screen.loadMoreItems(scrollEvent());
+    slowPage.resolve({ data: JSON.stringify({ data: [], totalPages: 3 }) });
+    await running;
+    await screen.loadMoreItems(scrollEvent());
+    expect(environment.getEndpointsFromFolder.mock.calls.map(([, page]) => page)).toEqual([0, 1, 2]);
+  });
+
+  it('keeps the list of the folder opened last when an earlier first page comes in late', async () => {
+    const { screen, environment } = setUp();
+    await screen.ngOnInit();
+    const slowPage = deferred<{ data: string }>();
+    environment.getEndpointsFromFolder.mockImplementationOnce(() => slowPage.promise);
+    const intoFloor = screen.navigateToFolder(folder('floor-2'));
+    // The first page of Berlin is refused while Floor 2's runs: Berlin is built from the cache.
+    await screen.backToParent();
+    slowPage.resolve({ data: JSON.stringify({ data: endpointsOf('floor-2', 0, 10), totalPages: 1 }) });
+    await intoFloor;
+    expect(screen.currentFolder()?.id).toBe('berlin');
+    expect(rowNames(screen)).toEqual(['Floor 2']);
+  });
+
+  it('appends no pages below another folder\'s rows after a first page failed', async () => {
+    const { screen, environment } = setUp();
+    await screen.ngOnInit();
+    environment.getEndpointsFromFolder.mockImplementationOnce(() => Promise.reject({ status: 500 }));
+    await screen.selectItem({ item: screen.items()[0] });
+    const shownBefore = rowNames(screen);
+    await screen.loadMoreItems(scrollEvent());
+    expect(screen.currentFolder()?.id).toBe('berlin');
+    expect(rowNames(screen)).toEqual(shownBefore);
+    expect(environment.getEndpointsFromFolder).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows an empty list when the server has no root folder', async () => {
+    const { screen, environment } = setUp();
+    environment.getAllOrgUnits.mockImplementationOnce(() => answer({ data: folders.slice(1) }));
+    await screen.ngOnInit();
+    expect(screen.items()).toEqual([]);
+    expect(screen.isFirstTimeLoading()).toBe(false);
+    expect(environment.getEndpointsFromFolder).not.toHaveBeenCalled();
+  });
+
+  describe('back button', () => {
+    async function pressAt(options: { job?: Job }, folderId: string) {
+      const context = setUp(options);
+      await context.screen.ngOnInit();
+      context.screen.ionViewDidEnter();
+      if (folderId !== rootId) await context.screen.navigateToFolder(folder(folderId));
+      const calls = context.backButton.subscribeWithPriority.mock.calls as unknown as [number, () => void][];
+      calls[0][1]();
+      await Promise.resolve();
+      return context;
+    }
+
+    it('goes to the parent folder below the root', async () => {
+      const { screen } = await pressAt({}, 'floor-2');
+      await vi.waitFor(() => expect(screen.currentFolder()?.id).toBe('berlin'));
+    });
+
+    it('goes to the Home tab from the root folder of the tab', async () => {
+      const { router, backButton } = await pressAt({}, rootId);
+      expect(backButton.subscribeWithPriority).toHaveBeenCalledWith(HardwareBackBtnPriorities.EnvironmentMenu, expect.any(Function));
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
+    });
+
+    it('closes the picker without success from its root folder', async () => {
+      const { modalService } = await pressAt({ job: new Job({ Id: 'job-1' }) }, rootId);
+      expect(modalService.closeCurrentModal).toHaveBeenCalledWith(false, ModalId.EndpointList);
+    });
+  });
+
+  describe('a tap on an endpoint', () => {
+    it('routes to its details below the tab', async () => {
+      const { screen, router } = setUp();
+      await screen.ngOnInit();
+      await screen.navigateToFolder(folder('berlin'));
+      const row = screen.items().find((item) => !item.isOrgUnit)!;
+      await screen.selectItem({ item: row });
+      expect(router.navigate).toHaveBeenCalledWith(['endpoint', row.id, 'WindowsEndpoint'], { relativeTo: {} });
+    });
+
+    it('opens the details sheet in the picker and closes the picker after the first success only', async () => {
+      const job = new Job({ Id: 'job-1' });
+      const { screen, modalService, pubSub } = setUp({ job });
+      await screen.ngOnInit();
+      await screen.navigateToFolder(folder('berlin'));
+      const row = screen.items().find((item) => !item.isOrgUnit)!;
+      await screen.selectItem({ item: row });
+      expect(modalService.openModal).toHaveBeenCalledWith(ModalId.EndpointDetails, {
+        job,
+        endpointId: row.id,
+        endpointType: 'WindowsEndpoint',
+      });
+      pubSub.publish(PubSubChannel.ModalActionResult, { modalId: ModalId.EndpointDetails, result: false });
+      pubSub.publish(PubSubChannel.ModalActionResult, { modalId: ModalId.EndpointDetails, result: true });
+      expect(modalService.closeCurrentModal).not.toHaveBeenCalled();
+
+      await screen.selectItem({ item: row });
+      pubSub.publish(PubSubChannel.ModalActionResult, { modalId: ModalId.EndpointDetails, result: true });
+      expect(modalService.closeCurrentModal).toHaveBeenCalledWith(true, ModalId.EndpointList);
+    });
+  });
+});

@@ -1,0 +1,69 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { ModalId } from '../../enums/modal';
+import { PubSubChannel } from '../../enums/pubsub-channel';
+import { ModalDismissal } from '../../models/modal.model';
+import { ModalDisplayRequest } from '../../models/modal-display';
+import { PubSubService } from '../pub-sub.service';
+import { ModalService } from './modal.service';
+
+/** A hidden sheet, as `hidePreviousModal` leaves it. */
+function hiddenSheet() {
+  return { style: { display: 'none' }, dismiss: vi.fn(async () => true) };
+}
+
+describe('ModalService', () => {
+  let service: ModalService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    service = TestBed.inject(ModalService);
+  });
+
+  it('asks for a sheet on the bus and returns at once', () => {
+    const requests: ModalDisplayRequest[] = [];
+    TestBed.inject(PubSubService).subscribe<ModalDisplayRequest>(
+      PubSubChannel.ModalDisplay,
+      (request) => requests.push(request),
+    );
+    service.openModal(ModalId.JobHistoryDetails, { id: 'inst-1' });
+    expect(requests).toEqual([{ id: ModalId.JobHistoryDetails, data: { id: 'inst-1' } }]);
+  });
+
+  it('ignores a close request for an id without an open sheet', async () => {
+    service.closeCurrentModal(true, ModalId.About);
+    service.closeAllModals(false);
+    // An unhandled rejection would fail the test once the close requests have settled.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await service.hidePreviousModal()).toBeUndefined();
+  });
+
+  it('takes off the newest entry of an id only', () => {
+    service.pushModalId(ModalId.EndpointList);
+    service.pushModalId(ModalId.EndpointDetails);
+    service.pushModalId(ModalId.EndpointList);
+    service.removeModalId(ModalId.EndpointList);
+    expect(service.modalIds).toEqual([ModalId.EndpointDetails, ModalId.EndpointList]);
+    service.removeModalId(ModalId.About);
+    expect(service.modalIds).toEqual([ModalId.EndpointDetails, ModalId.EndpointList]);
+  });
+
+  it.each<{ data?: ModalDismissal; outcome: boolean }>([
+    { data: undefined, outcome: false },
+    { data: { isSuccess: false }, outcome: false },
+    { data: { isSuccess: true }, outcome: true },
+  ])('turns the dismissal $data into $outcome for the sheet beneath', ({ data, outcome }) => {
+    const beneath = hiddenSheet();
+    expect(
+      service.toggleModalAndGetActionResult(beneath as unknown as HTMLIonModalElement, data),
+    ).toBe(outcome);
+    if (outcome) {
+      expect(beneath.dismiss).toHaveBeenCalledWith({ isSuccess: true });
+      expect(beneath.style.display).toBe('none');
+    } else {
+      expect(beneath.dismiss).not.toHaveBeenCalled();
+      expect(beneath.style.display).toBe('');
+    }
+    expect(service.toggleModalAndGetActionResult(undefined, data)).toBe(outcome);
+  });
+});
