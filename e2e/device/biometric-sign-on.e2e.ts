@@ -35,13 +35,13 @@ async function restart(page: Page, device: SimulatedDevice): Promise<void> {
 }
 
 test.describe('biometric sign-on on the simulated device', () => {
+  test.beforeEach(({ page, device, baseURL }) => enrol(page, device, new URL(baseURL ?? '').host));
+
   test('enrols through the activation alert and signs on by the automatic prompt after a restart', async ({
     page,
     device,
     demoServer,
-    baseURL,
   }) => {
-    await enrol(page, device, new URL(baseURL ?? '').host);
     await restart(page, device);
 
     expect(await manualLogout(page)).toBe('false');
@@ -65,9 +65,7 @@ test.describe('biometric sign-on on the simulated device', () => {
     page,
     device,
     demoServer,
-    baseURL,
   }) => {
-    await enrol(page, device, new URL(baseURL ?? '').host);
     await restart(page, device);
     await expect.poll(() => isPromptOpen(device)).toBe(true);
     const checks = infoRequests(await demoServer.requests()).length;
@@ -91,9 +89,7 @@ test.describe('biometric sign-on on the simulated device', () => {
       page,
       device,
       demoServer,
-      baseURL,
     }) => {
-      await enrol(page, device, new URL(baseURL ?? '').host);
       await demoServer.forceAnswer({ match: 'Info', method: 'GET', status });
       await restart(page, device);
 
