@@ -1,5 +1,6 @@
 import { Page, expect } from '@playwright/test';
 import { seed } from '../../demo-server/testing/test-server';
+import { LoginScreen } from './login-screen';
 
 /**
  * Signs in to the demo server that serves the page, as the demo user unless told otherwise;
@@ -8,10 +9,7 @@ import { seed } from '../../demo-server/testing/test-server';
 export async function signIn(page: Page, userName = 'demo', path = '/'): Promise<void> {
   const user = seed.users.find((candidate) => candidate.name === userName)!;
   await page.goto(path);
-  await page.locator('#login-server input').fill(new URL(page.url()).host);
-  await page.locator('#login-username input').fill(user.name);
-  await page.locator('#login-password input').fill(user.password);
-  await page.locator('.sign-in-button').click();
+  await new LoginScreen(page).signInAs(new URL(page.url()).host, user.name, user.password);
   const declineBiometrics = page.locator('ion-alert .alert-button-role-cancel');
   await expect(async () => {
     if (await declineBiometrics.isVisible()) await declineBiometrics.click();

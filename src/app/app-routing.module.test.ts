@@ -8,6 +8,8 @@ import { filter } from 'rxjs';
 import { provideNativePlugins } from './@core/native/native.providers';
 import { AppRoutingModule } from './app-routing.module';
 import { AuthModule } from './auth/auth.module';
+import { AuthenticationService } from './auth/authentication.service';
+import { BioAuthService } from './auth/bio-auth.service';
 import { credentialsKey } from './auth/credentials-key';
 import { ShellModule } from './shell/shell.module';
 import { desktopBrowser, RecordingPlugins } from './testing/recording-plugins';
@@ -33,6 +35,9 @@ describe('route table', () => {
         provideTranslateService(),
         provideIonicAngular(),
         importProvidersFrom(ShellModule, AuthModule, AppRoutingModule),
+        // The sign-in screen is only shown here: its entry steps run in the control kit's outlet.
+        { provide: AuthenticationService, useValue: {} },
+        { provide: BioAuthService, useValue: {} },
       ],
     });
     router = TestBed.inject(Router);

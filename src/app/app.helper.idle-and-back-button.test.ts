@@ -18,6 +18,7 @@ import { AppModalHelper } from './app-modal.helper';
 import { AuthenticationService } from './auth/authentication.service';
 import { provideTranslation } from './i18n/provide-translation';
 import { androidPhone, RecordingPlugins } from './testing/recording-plugins';
+import { LoginHelperService } from './auth/login/login-helper.service';
 
 type Outcome = 'settles' | 'fails' | 'hangs';
 
@@ -56,6 +57,7 @@ describe('AppHelper', () => {
         { provide: BACK_BUTTON_PLUGIN, useValue: backButton },
         { provide: APP_EXIT_PLUGIN, useValue: { exitApp: async () => void calls.push('exit') } },
         { provide: LoggingService, useValue: {} },
+        { provide: LoginHelperService, useValue: {} },
         { provide: AlertController, useValue: { getTop: async () => topAlert } },
         {
           provide: ToastController,

@@ -12,6 +12,7 @@ import { LoggingService } from './@shared/services/file-logger.service';
 import { AppHelper } from './app.helper';
 import { AuthenticationService, SignInResult } from './auth/authentication.service';
 import { credentialsKey } from './auth/credentials-key';
+import { LoginHelperService } from './auth/login/login-helper.service';
 import {
   androidPhone,
   desktopBrowser,
@@ -32,6 +33,7 @@ describe('AppHelper.initializeApp', () => {
   let navigation: MockInstance<Router['navigateByUrl']>;
   let consoleLog: MockInstance<typeof console.log>;
   let signInResult: SignInResult;
+  let warningBack: (() => unknown) | undefined;
 
   function create(device: DeviceKind): AppHelper {
     plugins = new RecordingPlugins(device);
@@ -53,6 +55,15 @@ describe('AppHelper.initializeApp', () => {
                 `auth.loginWithToken ${server} ${token} ${save}`,
                 Promise.resolve(signInResult),
               ),
+          },
+        },
+        {
+          provide: LoginHelperService,
+          useValue: {
+            presentUntrustedCertWarning: (server: string, cancellationHandler: () => unknown) => {
+              warningBack = cancellationHandler;
+              return plugins.record(`warning ${server}`);
+            },
           },
         },
         {
@@ -150,4 +161,19 @@ describe('AppHelper.initializeApp', () => {
       expect(navigation).not.toHaveBeenCalled();
     },
   );
+
+  it("signs out by hand and shows the sign-in screen from the start-up warning's Back", async () => {
+    const helper = create(androidPhone);
+    signInResult = -2;
+    plugins.secureKeyStore.values.set(credentialsKey, storedRecord);
+    helper.initHttp();
+    await settle();
+    expect(plugins.calls).toContain('warning halvo.example');
+    expect(navigation).not.toHaveBeenCalled();
+
+    await warningBack?.();
+
+    expect(plugins.calls.slice(-2)).toEqual(['auth.logout true', 'navigate /login']);
+    expect(navigation).toHaveBeenCalledWith('/login', { replaceUrl: true });
+  });
 });

@@ -18,6 +18,7 @@ import { QRScannerService } from './@shared/services/device/qr-scanner.service';
 import { AppModalHelper } from './app-modal.helper';
 import { AuthenticationService } from './auth/authentication.service';
 import { CredentialsService } from './auth/credentials.service';
+import { LoginHelperService } from './auth/login/login-helper.service';
 
 const logger = new Logger('AppHelper');
 
@@ -50,6 +51,7 @@ export class AppHelper {
   private readonly authentication = inject(AuthenticationService);
   private readonly storage = inject(SecureStorageService);
   private readonly router = inject(Router);
+  private readonly loginHelper = inject(LoginHelperService);
   private readonly hardwareBackBtn = inject(HardwareBackBtnService);
   private readonly appExit = inject(APP_EXIT_PLUGIN);
   private readonly toastController = inject(ToastController);
@@ -137,7 +139,13 @@ export class AppHelper {
     if (result === HttpError.TLSConnection) this.warnOfUntrustedCertificate(record.server);
   }
 
-  warnOfUntrustedCertificate(_server: string): void {}
+  /** The warning's "Back" signs out as the user would and shows the sign-in screen. */
+  warnOfUntrustedCertificate(server: string): void {
+    void this.loginHelper.presentUntrustedCertWarning(server, async () => {
+      await this.authentication.logout(true);
+      await this.router.navigateByUrl('/login', { replaceUrl: true });
+    });
+  }
 
   migrateStorageData(): Promise<void> {
     return this.storage.migrate();

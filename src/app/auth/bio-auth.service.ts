@@ -1,7 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { APP_VERSION_PLUGIN } from '../@core/native/app-version';
-import { BiometricFailure, BIOMETRICS_PLUGIN, BiometricPromptOptions } from '../@core/native/biometrics';
+import {
+  BiometricFailure,
+  BIOMETRICS_PLUGIN,
+  BiometricPromptOptions,
+} from '../@core/native/biometrics';
 import { StorageEnum } from '../@shared/enums/storage';
 import { CommonService } from '../@shared/services/common.service';
 import { DataSecurityService } from '../@shared/services/device/data-security.service';
@@ -10,6 +14,7 @@ import { LoggingService } from '../@shared/services/file-logger.service';
 import { Logger } from '../@shared/services/logger.service';
 import { BioType } from './bio-type';
 import { Credentials } from './credentials';
+import { readSignInRecord } from './read-sign-in-record';
 
 const logger = new Logger('BioAuthService');
 
@@ -45,7 +50,10 @@ export class BioAuthService {
     this.bioType = null;
     if (this.common.isWeb) return;
     try {
-      const kind = await this.biometrics.isAvailable({ allowBackup: false, requireStrongBiometrics: false });
+      const kind = await this.biometrics.isAvailable({
+        allowBackup: false,
+        requireStrongBiometrics: false,
+      });
       this.bioType = kind as BioType;
       await this.writeLog(`Bio type is ${kind}`);
     } catch (failure) {
@@ -53,14 +61,8 @@ export class BioAuthService {
     }
   }
 
-  /** The record counts only once a sign-in has completed on this install; before that it is removed. */
-  async getInfo(): Promise<Credentials | null> {
-    if (!(await this.storage.get(StorageEnum.LastTimeActive))) {
-      await this.dataSecurity.removeSecuredData(StorageEnum.BioInfo);
-      return null;
-    }
-    const stored = await this.dataSecurity.getSecuredData(StorageEnum.BioInfo);
-    return stored ? parseRecord(stored) : null;
+  getInfo(): Promise<Credentials | null> {
+    return readSignInRecord<Credentials>(this.storage, this.dataSecurity, StorageEnum.BioInfo);
   }
 
   saveInfo(credentials: Credentials): Promise<void> {
@@ -114,16 +116,6 @@ function labelOf(bioType: BioType | null): string {
       return 'Touch ID';
     default:
       return 'Face ID';
-  }
-}
-
-function parseRecord(stored: string): Credentials | null {
-  try {
-    return JSON.parse(stored) as Credentials;
-  } catch {
-    // The parser's message would quote the stored token: it is not logged.
-    logger.debug('The stored biometric record is not valid.');
-    return null;
   }
 }
 

@@ -14,7 +14,10 @@ export class SettingsHelperService {
    * Resolves once the alert is shown. The actions run by the button's role once it has closed:
    * a tap outside closes it with neither.
    */
-  async presentBioAuthFailure(submissionHandler: () => unknown, cancellationHandler: () => unknown): Promise<void> {
+  async presentBioAuthFailure(
+    submissionHandler: () => unknown,
+    cancellationHandler: () => unknown,
+  ): Promise<void> {
     const alert = await this.alertController.create({
       cssClass: 'warning-alert',
       header: this.text('Failed'),

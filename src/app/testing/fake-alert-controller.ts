@@ -1,10 +1,15 @@
-import { AlertOptions } from '@ionic/angular';
+import { AlertButton, AlertOptions } from '@ionic/angular';
+
+/** How the alert closed, as the control kit reports it. */
+export interface AlertDismissal {
+  role?: string;
+}
 
 /** An alert that is on screen once presented, until the test closes it. */
 export class FakeAlert {
   isPresented = false;
-  private close!: () => void;
-  private readonly dismissed = new Promise<void>((resolve) => (this.close = resolve));
+  private close!: (dismissal: AlertDismissal) => void;
+  private readonly dismissed = new Promise<AlertDismissal>((resolve) => (this.close = resolve));
 
   constructor(readonly options: AlertOptions) {}
 
@@ -12,14 +17,39 @@ export class FakeAlert {
     this.isPresented = true;
   }
 
-  onDidDismiss(): Promise<void> {
+  onDidDismiss(): Promise<AlertDismissal> {
     return this.dismissed;
   }
 
-  /** The user taps the alert's button. */
-  dismiss(): void {
+  /** Closes the alert as the app or the hardware back button would, without a button's handler. */
+  dismiss(role?: string): void {
     this.isPresented = false;
-    this.close();
+    this.close({ role });
+  }
+
+  /** The user taps the button with this text: as the control kit does, a "cancel" button closes at once. */
+  async tap(text: string): Promise<void> {
+    const button = this.buttons.find((candidate) => candidate.text === text);
+    if (!button) throw new Error(`No button "${text}" in the alert`);
+    const kept = (await button.handler?.(undefined)) === false;
+    if (!kept || button.role === 'cancel') this.dismiss(button.role);
+  }
+
+  /** A tap beside the alert: it closes unless told otherwise, running the "cancel" button's handler. */
+  async tapOutside(): Promise<void> {
+    if (this.options.backdropDismiss === false) return;
+    await this.buttons.find((button) => button.role === 'cancel')?.handler?.(undefined);
+    this.dismiss('backdrop');
+  }
+
+  get buttonTexts(): string[] {
+    return this.buttons.map((button) => button.text ?? '');
+  }
+
+  private get buttons(): AlertButton[] {
+    return (this.options.buttons ?? []).map((button) =>
+      typeof button === 'string' ? { text: button } : button,
+    );
   }
 }
 
@@ -35,5 +65,12 @@ export class FakeAlertController {
 
   get messages(): unknown[] {
     return this.alerts.map((alert) => alert.options.message);
+  }
+
+  /** The alert created last. */
+  get top(): FakeAlert {
+    const alert = this.alerts.at(-1);
+    if (!alert) throw new Error('No alert was created');
+    return alert;
   }
 }

@@ -9,6 +9,7 @@ import { SecureStorageService } from '../../@shared/services/device/secure-stora
 import { biometricTypePlaceholder, replacePlaceholder } from '../../i18n/replace-placeholder';
 import { BioAuthService } from '../bio-auth.service';
 import { Credentials } from '../credentials';
+import { readSignInRecord } from '../read-sign-in-record';
 
 /** The pre-fill record: the server and user name typed last. */
 export type LoginInfo = Pick<Credentials, 'server' | 'username'>;
@@ -32,22 +33,14 @@ export class LoginHelperService {
   private readonly storage = inject(SecureStorageService);
 
   storeLoginInfo({ server, username }: LoginInfo): Promise<void> {
-    return this.dataSecurity.storeSecureData(StorageEnum.LoginInfo, JSON.stringify({ server, username }));
+    return this.dataSecurity.storeSecureData(
+      StorageEnum.LoginInfo,
+      JSON.stringify({ server, username }),
+    );
   }
 
-  /** The record counts only once a sign-in has completed on this install; before that it is removed. */
-  async getLoginInfo(): Promise<LoginInfo | null> {
-    if (!(await this.storage.get(StorageEnum.LastTimeActive))) {
-      await this.dataSecurity.removeSecuredData(StorageEnum.LoginInfo);
-      return null;
-    }
-    const stored = await this.dataSecurity.getSecuredData(StorageEnum.LoginInfo);
-    if (!stored) return null;
-    try {
-      return JSON.parse(stored) as LoginInfo;
-    } catch {
-      return null;
-    }
+  getLoginInfo(): Promise<LoginInfo | null> {
+    return readSignInRecord<LoginInfo>(this.storage, this.dataSecurity, StorageEnum.LoginInfo);
   }
 
   /** Resolves once the navigation has started; the sign-in screen's history entry is replaced. */
@@ -57,7 +50,10 @@ export class LoginHelperService {
   }
 
   /** The server text is escaped before it enters the HTML message. Resolves once the alert is shown. */
-  async presentUntrustedCertWarning(server: string, cancellationHandler: () => unknown = () => undefined): Promise<void> {
+  async presentUntrustedCertWarning(
+    server: string,
+    cancellationHandler: () => unknown = () => undefined,
+  ): Promise<void> {
     const escapedServer = escapeHtml(server);
     const message =
       `${this.text('A trusted connection to the server below is not possible. Please make sure that the server uses a trusted certificate/CA.')}` +

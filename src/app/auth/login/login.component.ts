@@ -30,7 +30,17 @@ const invalidCredentialsResults: readonly SignInResult[] = [
 /** The sign-in screen: password sign-in, and biometric sign-on with the record of an earlier one. */
 @Component({
   selector: 'app-login',
-  imports: [HeaderComponent, IonButton, IonContent, IonIcon, IonInput, IonNote, IonText, ReactiveFormsModule, TranslatePipe],
+  imports: [
+    HeaderComponent,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonInput,
+    IonNote,
+    IonText,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
 })
@@ -84,7 +94,8 @@ export class LoginComponent {
   /** Entry steps, at every entry of the screen. */
   async ionViewWillEnter(): Promise<void> {
     const loginInfo = await this.loginHelper.getLoginInfo();
-    if (loginInfo) this.loginForm.patchValue({ server: loginInfo.server, username: loginInfo.username });
+    if (loginInfo)
+      this.loginForm.patchValue({ server: loginInfo.server, username: loginInfo.username });
     if (await this.decideBiometricButton()) return;
     // Signed out by the app, not by the user: biometric sign-on starts by itself.
     if (this.bioInfo) void this.onBiometricBtnClicked(this.bioInfo);
@@ -128,13 +139,21 @@ export class LoginComponent {
 
   async onBiometricBtnClicked(bioInfo: Credentials | null): Promise<void> {
     if (!bioInfo) return;
-    const result = await this.authenticationService.loginWithToken(bioInfo.server, bioInfo.token, false);
+    const result = await this.authenticationService.loginWithToken(
+      bioInfo.server,
+      bioInfo.token,
+      false,
+    );
     if (result === HttpError.TLSConnection) {
       await this.loginHelper.presentUntrustedCertWarning(bioInfo.server);
       return;
     }
     // A server that refuses the stored token, with 403 too, must not see the user signed on.
-    if (typeof result === 'number' && (this.httpHelper.hasError(result) || result === HttpError.Forbidden)) return;
+    if (
+      typeof result === 'number' &&
+      (this.httpHelper.hasError(result) || result === HttpError.Forbidden)
+    )
+      return;
     await this.loginWithBiometrics(bioInfo);
   }
 
@@ -162,7 +181,8 @@ export class LoginComponent {
     this.bioInfo = await this.bioAuth.getInfo();
     const isManualLogout = parseFlag(await this.storage.get(StorageEnum.ManualLogout));
     this.isBiometricBtnVisible.set(
-      isManualLogout && this.credentialsService.areCredentialsUnchanged(this.bioInfo, this.loginForm.getRawValue()),
+      isManualLogout &&
+        this.credentialsService.areCredentialsUnchanged(this.bioInfo, this.loginForm.getRawValue()),
     );
     return isManualLogout;
   }

@@ -22,8 +22,9 @@ export class HeaderComponent implements OnDestroy {
 
   private readonly common = inject(CommonService);
   // The theme flag is a plain field of CommonService: redraw when the theme changes.
-  private readonly themeSubscription = inject(PubSubService).subscribe(PubSubChannel.DarkTheme, () =>
-    this.changeDetector.markForCheck(),
+  private readonly themeSubscription = inject(PubSubService).subscribe(
+    PubSubChannel.DarkTheme,
+    () => this.changeDetector.markForCheck(),
   );
   private readonly changeDetector = inject(ChangeDetectorRef);
 
@@ -36,7 +37,9 @@ export class HeaderComponent implements OnDestroy {
   }
 
   get toolbarColor(): 'dark' | 'light' {
-    return this.isDarkTheme && this.isAppLogoVisible() && !this.isContrastBackground() ? 'dark' : 'light';
+    return this.isDarkTheme && this.isAppLogoVisible() && !this.isContrastBackground()
+      ? 'dark'
+      : 'light';
   }
 
   get logoPath(): string {
