@@ -3,43 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { buildSeed, endpointRootId, jobRootId } from './build-seed';
 import { endpointTypes } from './data-model';
 import { formatSeed, loadSeed, seedFilePath } from './seed-file';
+import { defineEndpointProperties } from '../../src/app/@shared/functions/endpoint.helper';
 
 const seed = loadSeed();
 
-// The 31 property names of the endpoint details screen.
-const propertyNames = [
-  'Id',
-  'Type',
-  'DisplayName',
-  'Hostname',
-  'PrimaryMAC',
-  'PrimaryIP',
-  'PrimarySubnetMask',
-  'Comment',
-  'Activity',
-  'LastSeen',
-  'OperatingSystem',
-  'OsVersionstring',
-  'Manufacturer',
-  'ModelName',
-  'ClientAgentVersion',
-  'SerialNumber',
-  'TimeZone',
-  'Owner',
-  'ManagementState',
-  'AndroidEnterpriseprofiletype',
-  'AppleManagementMode',
-  'ManagedAppleId',
-  'HasAppleappupdates',
-  'AppleDEP',
-  'Supervised',
-  'Sshconfiguration',
-  'WebinterfaceUrl',
-  'ModernManagementState',
-  'ClientAgentState',
-  'IsAutopilotDevice',
-  'RegisteredUser',
-];
+// The property names the app's details screen shows.
+const propertyNames = defineEndpointProperties().map((property) => property.fieldName);
 
 const count = <T>(items: T[], key: (item: T) => string) =>
   items.reduce(
