@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule } from '@angular/core';
+import { inject, NgModule } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular';
 import { HeaderInterceptor } from './http/interceptors/header.interceptor';
@@ -12,4 +12,14 @@ import { HeaderInterceptor } from './http/interceptors/header.interceptor';
     provideHttpClient(withInterceptorsFromDi()),
   ],
 })
-export class CoreModule {}
+export class CoreModule {
+  constructor() {
+    // A second copy would bring a second interceptor chain and HTTP client.
+    const parentModule = inject(CoreModule, { optional: true, skipSelf: true });
+    if (parentModule) {
+      throw new Error(
+        `${String(parentModule)} has already been loaded. Import Core module in the AppModule only.`,
+      );
+    }
+  }
+}
