@@ -112,12 +112,33 @@ describe('EndpointsComponent', () => {
     const slowPage = deferred<{ data: string }>();
     environment.getEndpointsFromFolder.mockImplementationOnce(() => slowPage.promise);
     const intoFloor = screen.navigateToFolder(folder('floor-2'));
-    // The first page of Berlin is refused while Floor 2's runs: Berlin is built from the cache.
+    // Berlin gets its own first page although Floor 2's still runs.
     await screen.backToParent();
     slowPage.resolve({ data: JSON.stringify({ data: endpointsOf('floor-2', 0, 10), totalPages: 1 }) });
     await intoFloor;
     expect(screen.currentFolder()?.id).toBe('berlin');
-    expect(rowNames(screen)).toEqual(['Floor 2']);
+    expect(rowNames(screen)).toEqual(['Floor 2', ...endpointsOf('berlin', 0, 10).map((row) => row.displayName)]);
+  });
+
+  it('gives a folder opened while a scroll page of another runs its first page, and keeps its page count', async () => {
+    const { screen, environment } = setUp();
+    await screen.ngOnInit();
+    const slowPage = deferred<{ data: string }>();
+    environment.getEndpointsFromFolder.mockImplementationOnce(() => slowPage.promise);
+    const scrolling = screen.loadMoreItems(scrollEvent());
+    await screen.selectItem({ item: screen.items()[0] });
+    slowPage.resolve({ data: JSON.stringify({ data: endpointsOf(rootId, 10, 10), totalPages: 9 }) });
+    await scrolling;
+    expect(screen.currentFolder()?.id).toBe('berlin');
+    expect(rowNames(screen)).toEqual(['Floor 2', ...endpointsOf('berlin', 0, 10).map((row) => row.displayName)]);
+    expect(screen.totalPages).toBe(2);
+    await screen.loadMoreItems(scrollEvent());
+    expect(environment.getEndpointsFromFolder.mock.calls.map(([id, page]) => `${id}:${page}`)).toEqual([
+      `${rootId}:0`,
+      `${rootId}:1`,
+      'berlin:0',
+      'berlin:1',
+    ]);
   });
 
   it('appends no pages below another folder\'s rows after a first page failed', async () => {

@@ -86,7 +86,7 @@ export class EndpointsComponent implements OnInit, OnDestroy {
   readonly items = signal<Item[]>([]);
   currentPage = 1;
   totalPages = unknownTotalPages;
-  isLoading = false;
+  private loadingFolderId?: string;
   readonly isFirstTimeLoading = signal(true);
   favEndpoints: FavoriteEndpoint[] = [];
   readonly endpointIcons = createEndpointIcons();
@@ -169,19 +169,24 @@ export class EndpointsComponent implements OnInit, OnDestroy {
     this.writeLog(`Navigated to the environment folder "${shown.name}".`);
   }
 
-  /** One page of the current folder at `currentPage`; nothing while loading or past the last page. */
+  /** One page of the current folder at `currentPage`; nothing while that folder loads or past its last page. */
   async loadEndpoints(showLoader = false): Promise<Endpoint[] | undefined> {
     const folder = this.currentFolder();
-    if (this.isLoading || !folder || this.isPastLastPage()) return undefined;
-    this.isLoading = true;
+    // The guard is per folder: a folder opened while another one's page runs still gets its first page.
+    if (!folder || this.loadingFolderId === folder.id || this.isPastLastPage()) return undefined;
+    this.loadingFolderId = folder.id;
     try {
       const answer = await this.environmentService.getEndpointsFromFolder(folder.id, this.currentPage, showLoader);
       const page = JSON.parse(answer.data) as FolderPage;
-      this.totalPages = page.totalPages;
+      if (this.currentFolder() === folder) this.totalPages = page.totalPages;
       return (page.data ?? []).map((endpoint) => new Endpoint(endpoint as object));
     } finally {
-      this.isLoading = false;
+      if (this.loadingFolderId === folder.id) this.loadingFolderId = undefined;
     }
+  }
+
+  get isLoading(): boolean {
+    return this.loadingFolderId !== undefined;
   }
 
   /** The next page, appended as it comes: pages loaded by scrolling are not compared with the rows shown. */
@@ -273,13 +278,14 @@ export class EndpointsComponent implements OnInit, OnDestroy {
   private async appendNextPage(): Promise<void> {
     const asked = this.currentPage + 1;
     this.currentPage = asked;
+    const folder = this.currentFolder();
     let page: Endpoint[] | undefined;
     try {
       page = await this.loadEndpoints();
     } catch (error) {
       logger.debug(`Page ${asked} could not be loaded.`, error);
     }
-    const folder = this.currentFolder();
+    if (folder !== this.currentFolder()) return;
     if (page && folder && this.isListShowingCurrentFolder()) {
       const rows = getEndpointsByOrgUnit(page, folder.id, this.favEndpoints, this.endpointIcons);
       this.items.update((shown) => [...shown, ...rows]);
