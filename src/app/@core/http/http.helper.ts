@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { okButton } from '../../@shared/functions/alert-buttons';
 import { environment } from '../../../environments/environment';
 import { HttpError } from '../../@shared/enums/http';
 import { Logger } from '../../@shared/services/logger.service';
@@ -73,9 +74,7 @@ export class HttpHelper {
         cssClass: 'warning-alert',
         header: this.translate.instant('Error') as string,
         message: this.translate.instant(message) as string,
-        buttons: [
-          { text: this.translate.instant('OK') as string, role: 'cancel', cssClass: 'secondary' },
-        ],
+        buttons: [okButton(this.translate)],
       });
       await alert.present();
     } catch (failure) {

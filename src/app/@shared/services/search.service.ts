@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { okButton } from '../functions/alert-buttons';
 import { ServerResponse } from '../../@core/http/server-response';
 import { SearchType } from '../enums/search';
 import { resourcePath } from '../functions/uri-encoding';
@@ -73,9 +74,7 @@ export class SearchService extends OndrelRestService {
       header: this.translate.instant('Info') as string,
       subHeader: '',
       message: this.translate.instant('Sorry, no endpoints found.') as string,
-      buttons: [
-        { text: this.translate.instant('OK') as string, role: 'cancel', cssClass: 'secondary' },
-      ],
+      buttons: [okButton(this.translate)],
     });
     await alert.present();
   }

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { okButton } from '../../functions/alert-buttons';
 import { HttpError } from '../../enums/http';
 import { EndpointTypeKey } from '../../models/endpoint.model';
 import { JobInstance, JobType, JobTypeKey, JobTypeLabel } from '../../../pages/job/job.models';
@@ -62,9 +63,7 @@ export class JobAssignmentHelperService {
       header,
       subHeader: '',
       message,
-      buttons: [
-        { text: this.translate.instant('OK') as string, role: 'cancel', cssClass: 'secondary' },
-      ],
+      buttons: [okButton(this.translate)],
     });
     await this.alert.present();
     await this.alert.onDidDismiss();

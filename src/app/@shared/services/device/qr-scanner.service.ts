@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { okButton } from '../../functions/alert-buttons';
 import { BARCODE_SCANNER_PLUGIN, BarcodeScanResult } from '../../../@core/native/barcode-scanner';
 import { PubSubChannel } from '../../enums/pubsub-channel';
 import { CommonService } from '../common.service';
@@ -65,9 +66,7 @@ export class QRScannerService {
         cssClass: 'warning-alert',
         header: this.translate.instant(header) as string,
         message: this.translate.instant(message) as string,
-        buttons: [
-          { text: this.translate.instant('OK') as string, role: 'cancel', cssClass: 'secondary' },
-        ],
+        buttons: [okButton(this.translate)],
       });
       await alert.present();
     } catch (failure) {
