@@ -1,10 +1,10 @@
 import { formatDate } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { decodeBase64Utf8 } from '../../@core/base64';
 import { FolderEntry } from '../../@core/native/file-system';
 import { dateFormatDE, loggerDateValueFormat } from '../enums/constant';
 import { FilesystemService } from './device/file-system.service';
+import { userNameOfToken } from '../../auth/basic-token';
 
 /** One line of the file log. */
 export interface Log {
@@ -105,7 +105,7 @@ export class LoggingService {
     if (blank < 0) return;
     try {
       // Everything after the first colon is the password: it is dropped here.
-      this.username = decodeBase64Utf8(authorization.slice(blank + 1)).split(':')[0];
+      this.username = userNameOfToken(authorization.slice(blank + 1));
     } catch {
       // A token that does not decode leaves the user name as it was.
     }
