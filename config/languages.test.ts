@@ -15,7 +15,10 @@ describe('languages', () => {
     'draws the %s flag as a 20x15 SVG picture in a Base64 data URI',
     (_key, flag) => {
       expect(flag.startsWith(dataUriPrefix)).toBe(true);
-      const svg = new DOMParser().parseFromString(atob(flag.slice(dataUriPrefix.length)), 'image/svg+xml').documentElement;
+      const svg = new DOMParser().parseFromString(
+        atob(flag.slice(dataUriPrefix.length)),
+        'image/svg+xml',
+      ).documentElement;
       expect(svg.nodeName).toBe('svg');
       expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['20', '15']);
     },

@@ -26,10 +26,11 @@ const germanFlag = svgDataUri(
 );
 
 /** The default language and the supported ones, in the order the selector lists them. */
-export const languages: { readonly default: string; readonly supported: readonly Language[] } = Object.freeze({
-  default: 'en',
-  supported: Object.freeze([
-    Object.freeze({ key: 'en', label: 'English', flag: unitedKingdomFlag }),
-    Object.freeze({ key: 'de', label: 'Deutsch', flag: germanFlag }),
-  ]),
-});
+export const languages: { readonly default: string; readonly supported: readonly Language[] } =
+  Object.freeze({
+    default: 'en',
+    supported: Object.freeze([
+      Object.freeze({ key: 'en', label: 'English', flag: unitedKingdomFlag }),
+      Object.freeze({ key: 'de', label: 'Deutsch', flag: germanFlag }),
+    ]),
+  });

@@ -7,7 +7,10 @@ test.describe('the endpoint browser', () => {
     { version: '25.2.0', pages: [0, 1, 2] },
     { version: '25.1', pages: [1, 2, 3] },
   ]) {
-    test(`asks a ${version} server for the pages ${pages.join(', ')} of a folder and stops there`, async ({ page, demoServer }) => {
+    test(`asks a ${version} server for the pages ${pages.join(', ')} of a folder and stops there`, async ({
+      page,
+      demoServer,
+    }) => {
       await demoServer.reset({ halvoVersion: version });
       await signIn(page);
       const browser = new EndpointBrowser(page);
@@ -68,7 +71,9 @@ test.describe('the endpoint browser', () => {
     await expect(browser.rows).toHaveCount(11);
     await demoServer.forceAnswer({ match: `endpoints/v2.0/LogicalGroups/`, status: 500, times: 1 });
     await browser.scrollToEnd();
-    await expect.poll(async () => pagesAsked(await demoServer.requests(), 'Floor 2')).toEqual([0, 1]);
+    await expect
+      .poll(async () => pagesAsked(await demoServer.requests(), 'Floor 2'))
+      .toEqual([0, 1]);
     await expect(browser.loadingMore).toHaveCount(0);
     await expect(browser.rows).toHaveCount(11);
     await browser.scrollUntilRows(29);

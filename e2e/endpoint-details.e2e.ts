@@ -41,9 +41,13 @@ const englishLabels = [
   'URL for web interface',
 ];
 
-const endpointId = (name: string) => seed.endpoints.find((endpoint) => endpoint.displayName === name)!.id;
+const endpointId = (name: string) =>
+  seed.endpoints.find((endpoint) => endpoint.displayName === name)!.id;
 
-async function openDetails(page: import('@playwright/test').Page, name: string): Promise<EndpointDetails> {
+async function openDetails(
+  page: import('@playwright/test').Page,
+  name: string,
+): Promise<EndpointDetails> {
   const browser = new EndpointBrowser(page);
   await browser.open();
   await browser.openFolders('Berlin');
@@ -54,14 +58,22 @@ async function openDetails(page: import('@playwright/test').Page, name: string):
 }
 
 test.describe('the endpoint details page', () => {
-  test('shows the folder, the name and the properties in order, dates in the English pattern', async ({ page }) => {
+  test('shows the folder, the name and the properties in order, dates in the English pattern', async ({
+    page,
+  }) => {
     await signIn(page);
     const details = await openDetails(page, 'ber-ws-001');
-    await expect(page).toHaveURL(new RegExp(`/tabs/environment/endpoint/${endpointId('ber-ws-001')}/WindowsEndpoint$`));
+    await expect(page).toHaveURL(
+      new RegExp(`/tabs/environment/endpoint/${endpointId('ber-ws-001')}/WindowsEndpoint$`),
+    );
     await expect(details.backItem).toHaveText('Berlin');
     await expect(details.propertyLabels).toHaveText(englishLabels);
-    await expect(details.propertyValues.nth(englishLabels.indexOf('Last contact'))).toHaveText('01/15/2025 1:05:09 PM');
-    await expect(details.propertyValues.nth(englishLabels.indexOf('Autopilot device'))).toHaveText('false');
+    await expect(details.propertyValues.nth(englishLabels.indexOf('Last contact'))).toHaveText(
+      '01/15/2025 1:05:09 PM',
+    );
+    await expect(details.propertyValues.nth(englishLabels.indexOf('Autopilot device'))).toHaveText(
+      'false',
+    );
     await expect(details.propertyValues.last()).toHaveText('--');
     await expect(details.footerButton).toHaveText('Assign job');
     await expect(page.locator('ion-tab-bar')).toBeHidden();
@@ -129,7 +141,9 @@ test.describe('the endpoint details page', () => {
         if (isDimmed) await expect(entry).toHaveClass(/\bdimmed\b/);
         else await expect(entry).not.toHaveClass(/\bdimmed\b/);
       }
-      await expect(details.footerButton).toHaveClass(rule.pale ? /ion-color-light/ : /ion-color-secondary/);
+      await expect(details.footerButton).toHaveClass(
+        rule.pale ? /ion-color-light/ : /ion-color-secondary/,
+      );
 
       // A refused tap shows its toast and stays; an allowed one opens the screen below the details.
       for (const [entry, outcome] of [

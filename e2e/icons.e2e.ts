@@ -1,4 +1,7 @@
-import { createEndpointIcons, createJobStateIcons } from '../src/app/@shared/functions/endpoint.helper';
+import {
+  createEndpointIcons,
+  createJobStateIcons,
+} from '../src/app/@shared/functions/endpoint.helper';
 import { expect, test } from './support/demo-test';
 
 const pictures = [

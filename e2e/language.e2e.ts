@@ -15,14 +15,19 @@ for (const { culture, stored, signIn, username } of cases) {
 
     test(`the sign-in screen reads "${signIn}"`, async ({ page }) => {
       if (stored) {
-        await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.language', code), stored);
+        await page.addInitScript(
+          (code) => localStorage.setItem('CapacitorStorage.language', code),
+          stored,
+        );
       }
       await page.goto('/login');
       const login = new LoginScreen(page);
       await expect(login.signIn).toHaveText(signIn);
       await expect(page.locator('app-login label[for="login-username"]')).toHaveText(username);
       // The start-up choice is never stored; only a later change through the selector is.
-      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'))).toBe(stored ?? null);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'))).toBe(
+        stored ?? null,
+      );
     });
   });
 }

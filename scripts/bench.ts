@@ -60,10 +60,16 @@ function initialFiles(metafile: Metafile): string[] {
   return [...initial];
 }
 
-function lazyChunks(metafile: Metafile, initial: readonly string[]): { size: FileSize; source: string }[] {
+function lazyChunks(
+  metafile: Metafile,
+  initial: readonly string[],
+): { size: FileSize; source: string }[] {
   return Object.entries(metafile.outputs)
     .filter(([file]) => file.endsWith('.js') && !initial.includes(file))
-    .map(([file, output]) => ({ size: sizeOf(file), source: output.entryPoint ?? '(shared by lazy chunks)' }))
+    .map(([file, output]) => ({
+      size: sizeOf(file),
+      source: output.entryPoint ?? '(shared by lazy chunks)',
+    }))
     .sort((a, b) => b.size.raw - a.size.raw);
 }
 
@@ -103,7 +109,11 @@ async function startServer(port: number): Promise<ChildProcess> {
 
 // Milliseconds from navigation start to the frame that shows the first screen, each run in a fresh context.
 async function timeToFirstScreen(url: string): Promise<number[]> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    headless: true,
+  });
   const times: number[] = [];
   try {
     for (let run = 0; run < runs; run++) {
@@ -117,15 +127,25 @@ async function timeToFirstScreen(url: string): Promise<number[]> {
             (window as unknown as { firstScreenAt: number }).firstScreenAt = performance.now();
           });
         });
-        watch.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+        watch.observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['class'],
+        });
       }, firstScreen);
       await page.goto(url);
       const shownAt = await page
-        .waitForFunction(() => (window as unknown as { firstScreenAt?: number }).firstScreenAt, undefined, {
-          timeout: screenTimeout,
-        })
+        .waitForFunction(
+          () => (window as unknown as { firstScreenAt?: number }).firstScreenAt,
+          undefined,
+          {
+            timeout: screenTimeout,
+          },
+        )
         .catch(() => undefined);
-      if (!shownAt) throw new Error(`No screen (${firstScreen}) rendered within ${screenTimeout} ms.`);
+      if (!shownAt)
+        throw new Error(`No screen (${firstScreen}) rendered within ${screenTimeout} ms.`);
       times.push((await shownAt.jsonValue()) as number);
       await context.close();
     }
@@ -142,10 +162,15 @@ function median(values: readonly number[]): number {
 }
 
 async function reportEndpointScroll(url: string): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    headless: true,
+  });
   try {
     const results = [];
-    for (let run = 0; run < scrollRuns; run++) results.push(await measureEndpointScroll(browser, url));
+    for (let run = 0; run < scrollRuns; run++)
+      results.push(await measureEndpointScroll(browser, url));
     const pageTimes = results.flatMap((result) => result.pageTimes);
     const totals = results.map((result) => result.totalTime.toFixed(0)).join(', ');
     console.log(
@@ -154,7 +179,9 @@ async function reportEndpointScroll(url: string): Promise<void> {
         `median ${median(results.map((result) => result.totalTime)).toFixed(0)} ms in all (${totals} ms)`,
     );
     const longest = Math.max(...results.map((result) => result.longestTask));
-    console.log(`Longest main-thread task while scrolling: ${longest === 0 ? 'none of 50 ms or more' : `${longest.toFixed(0)} ms`}`);
+    console.log(
+      `Longest main-thread task while scrolling: ${longest === 0 ? 'none of 50 ms or more' : `${longest.toFixed(0)} ms`}`,
+    );
   } finally {
     await browser.close();
   }
@@ -167,20 +194,30 @@ async function main(): Promise<void> {
   const initial = initialFiles(metafile)
     .map(sizeOf)
     .sort((a, b) => b.raw - a.raw);
-  const total = initial.reduce((sum, size) => ({ raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip }), { raw: 0, gzip: 0 });
+  const total = initial.reduce(
+    (sum, size) => ({ raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip }),
+    { raw: 0, gzip: 0 },
+  );
   console.log(`Initial bundle: ${kB(total.raw)} raw, ${kB(total.gzip)} gzip`);
-  for (const size of initial) console.log(`  ${size.file}  ${kB(size.raw)} raw, ${kB(size.gzip)} gzip`);
+  for (const size of initial)
+    console.log(`  ${size.file}  ${kB(size.raw)} raw, ${kB(size.gzip)} gzip`);
 
-  const lazy = lazyChunks(metafile, initial.map((size) => size.file));
+  const lazy = lazyChunks(
+    metafile,
+    initial.map((size) => size.file),
+  );
   console.log(`Lazy chunks: ${lazy.length}`);
-  for (const { size, source } of lazy) console.log(`  ${size.file}  ${kB(size.raw)} raw, ${kB(size.gzip)} gzip  ${source}`);
+  for (const { size, source } of lazy)
+    console.log(`  ${size.file}  ${kB(size.raw)} raw, ${kB(size.gzip)} gzip  ${source}`);
 
   const port = await freePort();
   const server = await startServer(port);
   try {
     const times = await timeToFirstScreen(`http://127.0.0.1:${port}/`);
     const shown = times.map((time) => time.toFixed(0)).join(', ');
-    console.log(`First rendered screen: median ${median(times).toFixed(0)} ms over ${runs} runs (${shown} ms)`);
+    console.log(
+      `First rendered screen: median ${median(times).toFixed(0)} ms over ${runs} runs (${shown} ms)`,
+    );
     await reportEndpointScroll(`http://127.0.0.1:${port}/`);
   } finally {
     server.kill();

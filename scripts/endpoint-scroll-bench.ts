@@ -5,7 +5,8 @@ import { seed } from '../demo-server/testing/test-server';
 
 const folderName = 'Warehouse fleet';
 const endpointCount = seed.endpoints.filter(
-  (endpoint) => endpoint.logicalGroupId === seed.logicalGroups.find((group) => group.name === folderName)!.id,
+  (endpoint) =>
+    endpoint.logicalGroupId === seed.logicalGroups.find((group) => group.name === folderName)!.id,
 ).length;
 const pageTimeout = 10_000;
 
@@ -34,14 +35,20 @@ async function signIn(page: Page, url: string): Promise<void> {
 
 async function openFolder(page: Page): Promise<void> {
   await page.locator('#tab-button-environment').click();
-  const row = page.locator('app-endpoints .endpoint-row', { has: page.locator('h2', { hasText: folderName }) });
+  const row = page.locator('app-endpoints .endpoint-row', {
+    has: page.locator('h2', { hasText: folderName }),
+  });
   await row.click();
   await page.locator('app-endpoints .back-row', { hasText: folderName }).waitFor();
   await page.locator('app-endpoints .endpoint-row').nth(1).waitFor();
 }
 
 // Runs inside the page: scroll, wait for the frame that shows more rows, repeat until all are there.
-async function scrollToLastPage([rowCount, timeout]: [number, number]): Promise<{ pageTimes: number[]; start: number; end: number }> {
+async function scrollToLastPage([rowCount, timeout]: [number, number]): Promise<{
+  pageTimes: number[];
+  start: number;
+  end: number;
+}> {
   type Content = HTMLElement & {
     scrollByPoint(x: number, y: number, duration: number): Promise<void>;
     scrollToBottom(duration: number): Promise<void>;
@@ -82,12 +89,16 @@ export async function measureEndpointScroll(browser: Browser, url: string): Prom
       const tasks: TaskWindow['longTasks'] = [];
       (window as unknown as TaskWindow).longTasks = tasks;
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push({ startTime: entry.startTime, duration: entry.duration });
+        for (const entry of list.getEntries())
+          tasks.push({ startTime: entry.startTime, duration: entry.duration });
       }).observe({ type: 'longtask', buffered: true });
     });
     await signIn(page, url);
     await openFolder(page);
-    const { pageTimes, start, end } = await page.evaluate(scrollToLastPage, [endpointCount, pageTimeout] as [number, number]);
+    const { pageTimes, start, end } = await page.evaluate(scrollToLastPage, [
+      endpointCount,
+      pageTimeout,
+    ] as [number, number]);
     const longTasks = await page.evaluate(() => (window as unknown as TaskWindow).longTasks);
     const during = longTasks.filter((task) => task.startTime >= start && task.startTime <= end);
     return {

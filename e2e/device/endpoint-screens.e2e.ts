@@ -5,7 +5,10 @@ import { EndpointDetails } from '../support/endpoint-details';
 import { signIn } from '../support/sign-in';
 
 test.describe('the endpoint screens on a phone', () => {
-  test('go up the folders by the back button and then to the Home tab', async ({ page, device }) => {
+  test('go up the folders by the back button and then to the Home tab', async ({
+    page,
+    device,
+  }) => {
     await signIn(page);
     const browser = new EndpointBrowser(page);
     await browser.open();
@@ -21,18 +24,27 @@ test.describe('the endpoint screens on a phone', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 
-  test('leave the details page inert after a 404 on the endpoint, with one alert', async ({ page, device, demoServer }) => {
+  test('leave the details page inert after a 404 on the endpoint, with one alert', async ({
+    page,
+    device,
+    demoServer,
+  }) => {
     const endpoint = seed.endpoints.find((candidate) => candidate.displayName === 'ber-ws-001')!;
     await signIn(page);
     const browser = new EndpointBrowser(page);
     await browser.open();
     await browser.openFolders('Berlin');
-    await demoServer.forceAnswer({ match: `endpoints/v2.0/WindowsEndpoints/${endpoint.id}`, status: 404 });
+    await demoServer.forceAnswer({
+      match: `endpoints/v2.0/WindowsEndpoints/${endpoint.id}`,
+      status: 404,
+    });
     await browser.row('ber-ws-001').click();
 
     const alert = page.locator('ion-alert');
     await expect(alert).toHaveCount(1);
-    await expect(alert.locator('.alert-message')).toHaveText('Resource not found. Please contact admin for support.');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'Resource not found. Please contact admin for support.',
+    );
     await alert.locator('button', { hasText: 'OK' }).click();
     await expect(alert).toHaveCount(0);
 

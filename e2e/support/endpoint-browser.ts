@@ -74,10 +74,13 @@ export class EndpointBrowser {
   }
 }
 
-export const folderId = (name: string): string => seed.logicalGroups.find((group) => group.name === name)!.id;
+export const folderId = (name: string): string =>
+  seed.logicalGroups.find((group) => group.name === name)!.id;
 
 /** The page numbers the app asked of a folder, in order. */
 export function pagesAsked(requests: RecordedRequest[], folder: string): number[] {
   const prefix = `/Ondrel/endpoints/v2.0/LogicalGroups/${folderId(folder)}/Endpoints?Page=`;
-  return requests.filter((request) => request.path.startsWith(prefix)).map((request) => Number(request.path.slice(prefix.length)));
+  return requests
+    .filter((request) => request.path.startsWith(prefix))
+    .map((request) => Number(request.path.slice(prefix.length)));
 }

@@ -23,5 +23,4 @@ export class EndpointDetails {
     this.footerButton = this.screen.locator('app-assign-btn ion-button');
     this.toasts = page.locator('ion-toast .toast-message');
   }
-
 }

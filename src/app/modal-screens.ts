@@ -15,7 +15,9 @@ export const modalScreens: ModalScreens = {
   [ModalId.EndpointList]: () =>
     import('./@shared/components/endpoints/endpoints.component').then((m) => m.EndpointsComponent),
   [ModalId.EndpointDetails]: () =>
-    import('./@shared/modules/endpoint-details/endpoint-details.component').then((m) => m.EndpointDetailsComponent),
+    import('./@shared/modules/endpoint-details/endpoint-details.component').then(
+      (m) => m.EndpointDetailsComponent,
+    ),
 };
 
 export const MODAL_SCREENS = new InjectionToken<ModalScreens>('ModalScreens', {

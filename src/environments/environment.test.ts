@@ -14,7 +14,10 @@ describe('environment', () => {
 
   it('takes the languages over from the language list', () => {
     expect(defaultEnvironment.defaultLanguage).toBe('en');
-    expect(defaultEnvironment.supportedLanguages.map((language) => language.key)).toEqual(['en', 'de']);
+    expect(defaultEnvironment.supportedLanguages.map((language) => language.key)).toEqual([
+      'en',
+      'de',
+    ]);
   });
 
   it('gives an HTTPS privacy-policy address per language', () => {

@@ -9,7 +9,9 @@ const source = new Subject<number>();
 @Component({ selector: 'app-watcher', template: '' })
 class WatcherComponent implements OnDestroy {
   readonly received: number[] = [];
-  readonly subscription: Subscription = source.pipe(untilDestroyed(this)).subscribe((value) => this.received.push(value));
+  readonly subscription: Subscription = source
+    .pipe(untilDestroyed(this))
+    .subscribe((value) => this.received.push(value));
   ownDestroyCalls = 0;
 
   ngOnDestroy(): void {

@@ -33,9 +33,15 @@ function wrap(own: DestroyOperation, destroyMethodName: string): DestroyOperatio
 // The component framework takes the destroy hook from the class, not from the instance, so the
 // operation is wrapped where it is defined for this instance: on the instance when it holds it as
 // its own property, else on its class. The class's wrapper serves every instance of that class.
-function wrapDestroyOperation(instance: object, destroyMethodName: string, own: DestroyOperation): void {
+function wrapDestroyOperation(
+  instance: object,
+  destroyMethodName: string,
+  own: DestroyOperation,
+): void {
   if (wrappers.has(own)) return;
-  const holder = Object.hasOwn(instance, destroyMethodName) ? instance : Object.getPrototypeOf(instance);
+  const holder = Object.hasOwn(instance, destroyMethodName)
+    ? instance
+    : Object.getPrototypeOf(instance);
   Object.defineProperty(holder, destroyMethodName, {
     value: wrap(own, destroyMethodName),
     writable: true,
@@ -49,13 +55,19 @@ function wrapDestroyOperation(instance: object, destroyMethodName: string, own: 
  * On a component apply it in the constructor or a field initialiser: the framework reads the
  * destroy hook from the class when it first renders the component and keeps what it read.
  */
-export function untilDestroyed<T>(instance: object, destroyMethodName = 'ngOnDestroy'): MonoTypeOperatorFunction<T> {
+export function untilDestroyed<T>(
+  instance: object,
+  destroyMethodName = 'ngOnDestroy',
+): MonoTypeOperatorFunction<T> {
   return (source: Observable<T>) => {
     const own = (instance as Record<string, unknown>)[destroyMethodName];
     if (typeof own !== 'function') {
-      throw new Error(`${instance.constructor.name} is using untilDestroyed but doesn't implement ${destroyMethodName}`);
+      throw new Error(
+        `${instance.constructor.name} is using untilDestroyed but doesn't implement ${destroyMethodName}`,
+      );
     }
-    const notifier = notifierOf(instance, destroyMethodName) ?? createNotifier(instance, destroyMethodName);
+    const notifier =
+      notifierOf(instance, destroyMethodName) ?? createNotifier(instance, destroyMethodName);
     wrapDestroyOperation(instance, destroyMethodName, own as DestroyOperation);
     return source.pipe(takeUntil(notifier));
   };

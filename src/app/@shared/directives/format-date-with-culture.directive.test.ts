@@ -7,7 +7,8 @@ import { provideTranslation } from '../../i18n/provide-translation';
 import { FormatDateWithCultureDirective } from './format-date-with-culture.directive';
 
 // Node applies a new TZ as soon as it is assigned, so each case pins the device's zone itself.
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+  .process.env;
 const startZone = env['TZ'];
 
 @Component({

@@ -19,13 +19,55 @@ describe('sortByOrder', () => {
   it.each<[string, Row[], SortOrder, (keyof Row)[], string[]]>([
     ['absent names first, case ignored', named, SortOrder.Asc, ['name'], ['none', 'Alpha', 'beta']],
     ['descending reverses the keys', named, SortOrder.Desc, ['name'], ['beta', 'Alpha', 'none']],
-    ['null counts as the empty text', [{ tag: 'a', name: 'a' }, { tag: 'null', name: null }], SortOrder.Asc, ['name'], ['null', 'a']],
-    ['texts by code unit, so Ä after Z', [{ tag: 'Äpfel', name: 'Äpfel' }, { tag: 'Zebra', name: 'Zebra' }], SortOrder.Asc, ['name'], ['Zebra', 'Äpfel']],
-    ['numbers by value', [{ tag: '10', order: 10 }, { tag: '2', order: 2 }, { tag: '1', order: 1 }], SortOrder.Asc, ['order'], ['1', '2', '10']],
-    ['numeric texts stay texts', [{ tag: '9', order: '9' }, { tag: '10', order: '10' }], SortOrder.Asc, ['order'], ['10', '9']],
+    [
+      'null counts as the empty text',
+      [
+        { tag: 'a', name: 'a' },
+        { tag: 'null', name: null },
+      ],
+      SortOrder.Asc,
+      ['name'],
+      ['null', 'a'],
+    ],
+    [
+      'texts by code unit, so Ä after Z',
+      [
+        { tag: 'Äpfel', name: 'Äpfel' },
+        { tag: 'Zebra', name: 'Zebra' },
+      ],
+      SortOrder.Asc,
+      ['name'],
+      ['Zebra', 'Äpfel'],
+    ],
+    [
+      'numbers by value',
+      [
+        { tag: '10', order: 10 },
+        { tag: '2', order: 2 },
+        { tag: '1', order: 1 },
+      ],
+      SortOrder.Asc,
+      ['order'],
+      ['1', '2', '10'],
+    ],
+    [
+      'numeric texts stay texts',
+      [
+        { tag: '9', order: '9' },
+        { tag: '10', order: '10' },
+      ],
+      SortOrder.Asc,
+      ['order'],
+      ['10', '9'],
+    ],
     [
       'absent, then numbers, then texts where they meet',
-      [{ tag: 'text', order: 'a' }, { tag: 'ten', order: 10 }, { tag: 'none' }, { tag: 'two', order: 2 }],
+      [
+        { tag: 'text', order: 'a' },
+        { tag: 'ten', order: 10 },
+        { tag: 'none' },
+        { tag: 'two', order: 2 },
+      ],
       SortOrder.Asc,
       ['order'],
       ['none', 'two', 'ten', 'text'],
@@ -41,7 +83,13 @@ describe('sortByOrder', () => {
       ['name', 'group'],
       ['y-b', 'x-a', 'x-b'],
     ],
-    ['an order other than Asc sorts descending', named, 0 as SortOrder, ['name'], ['beta', 'Alpha', 'none']],
+    [
+      'an order other than Asc sorts descending',
+      named,
+      0 as SortOrder,
+      ['name'],
+      ['beta', 'Alpha', 'none'],
+    ],
   ])('%s', (_case, rows, order, fields, expected) => {
     expect(tags(sortByOrder(rows, order, fields))).toEqual(expected);
   });
@@ -68,7 +116,10 @@ describe('sortByOrder', () => {
 describe('distinct', () => {
   it('keeps the first of equal texts, numbers and objects', () => {
     const shared = { id: 1 };
-    expect(distinct(['WindowsEndpoint', 'MacEndpoint', 'WindowsEndpoint'])).toEqual(['WindowsEndpoint', 'MacEndpoint']);
+    expect(distinct(['WindowsEndpoint', 'MacEndpoint', 'WindowsEndpoint'])).toEqual([
+      'WindowsEndpoint',
+      'MacEndpoint',
+    ]);
     expect(distinct([2, 1, 2, 1])).toEqual([2, 1]);
     expect(distinct([shared, { id: 1 }, shared])).toEqual([shared, { id: 1 }]);
   });

@@ -31,7 +31,11 @@ function compareKeys(a: SortKey, b: SortKey): number {
  * A sorted copy of `list`: by the first field in `order`, ties broken by each later field
  * ascending. Records with equal keys keep their input order in both directions.
  */
-export function sortByOrder<T extends object>(list: readonly T[], order: SortOrder, fields: readonly (keyof T & string)[]): T[] {
+export function sortByOrder<T extends object>(
+  list: readonly T[],
+  order: SortOrder,
+  fields: readonly (keyof T & string)[],
+): T[] {
   const direction = order === SortOrder.Asc ? 1 : -1;
   return [...list].sort((a, b) => {
     for (let i = 0; i < fields.length; i++) {
@@ -48,7 +52,10 @@ export function distinct<T>(list: readonly T[]): T[] {
 }
 
 /** The records grouped by the text of `field`; groups in order of first occurrence. */
-export function groupByField<T extends object>(list: readonly T[], field: keyof T & string): Map<string, T[]> {
+export function groupByField<T extends object>(
+  list: readonly T[],
+  field: keyof T & string,
+): Map<string, T[]> {
   const groups = new Map<string, T[]>();
   for (const record of list) {
     const key = String((record as Record<string, unknown>)[field]);

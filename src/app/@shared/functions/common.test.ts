@@ -8,7 +8,8 @@ describe('assertExistence', () => {
   });
 
   it('calls the handler once with the element, at the first look 100 ms after the call', () => {
-    document.body.innerHTML = '<div class="favorite-swipe__item" id="first"></div><div class="favorite-swipe__item"></div>';
+    document.body.innerHTML =
+      '<div class="favorite-swipe__item" id="first"></div><div class="favorite-swipe__item"></div>';
     const handler = vi.fn();
 
     assertExistence('.favorite-swipe__item', handler);
@@ -34,19 +35,22 @@ describe('assertExistence', () => {
   it.each([
     [undefined, 5000],
     [250, 250],
-  ])('calls the handler once without an element when nothing matches (time-out %s)', (timeout, after) => {
-    const handler = vi.fn();
-    assertExistence('.never', handler, timeout);
-    vi.advanceTimersByTime(after - 1);
-    expect(handler).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(handler).toHaveBeenCalledExactlyOnceWith();
+  ])(
+    'calls the handler once without an element when nothing matches (time-out %s)',
+    (timeout, after) => {
+      const handler = vi.fn();
+      assertExistence('.never', handler, timeout);
+      vi.advanceTimersByTime(after - 1);
+      expect(handler).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(handler).toHaveBeenCalledExactlyOnceWith();
 
-    document.body.innerHTML = '<p class="never"></p>';
-    vi.advanceTimersByTime(10_000);
-    expect(handler).toHaveBeenCalledOnce();
-    expect(vi.getTimerCount()).toBe(0);
-  });
+      document.body.innerHTML = '<p class="never"></p>';
+      vi.advanceTimersByTime(10_000);
+      expect(handler).toHaveBeenCalledOnce();
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
 
   it('calls the handler once when the element turns up as the time-out ends', () => {
     const handler = vi.fn();

@@ -5,7 +5,11 @@ const lookInterval = 100;
  * (first 100 ms after the call). Calls `handler` exactly once: with the element as soon as
  * one is found, or without one when `timeout` ms have passed since the call.
  */
-export function assertExistence(selector: string, handler: (element?: Element) => void, timeout = 5000): void {
+export function assertExistence(
+  selector: string,
+  handler: (element?: Element) => void,
+  timeout = 5000,
+): void {
   const finish = (element?: Element): void => {
     clearInterval(looking);
     clearTimeout(giveUp);

@@ -36,9 +36,21 @@ describe('isDate', () => {
 
 describe('endpoint rows', () => {
   const icons = createEndpointIcons();
-  const folder = new OrganizationUnit({ id: 'f-1', parentId: 'root', name: 'Berlin', comment: 'Head office' });
+  const folder = new OrganizationUnit({
+    id: 'f-1',
+    parentId: 'root',
+    name: 'Berlin',
+    comment: 'Head office',
+  });
   const endpoint = (id: string, logicalGroupId: string, extra: object = {}) =>
-    new Endpoint({ id, type: 'LinuxEndpoint', displayName: `name-${id}`, logicalGroupId, comment: `about ${id}`, ...extra });
+    new Endpoint({
+      id,
+      type: 'LinuxEndpoint',
+      displayName: `name-${id}`,
+      logicalGroupId,
+      comment: `about ${id}`,
+      ...extra,
+    });
 
   it('makes a folder row with the folder icon of the icon set and its comment below', () => {
     expect({ ...createItemFromUnit(folder) }).toEqual({
@@ -54,7 +66,9 @@ describe('endpoint rows', () => {
   });
 
   it('makes an endpoint row with its type picture, marked as favourite by exact id only', () => {
-    const row = createItemFromEndpoint(endpoint('e-1', 'f-1'), icons, [new FavoriteEndpoint({ id: 'e-1' })]);
+    const row = createItemFromEndpoint(endpoint('e-1', 'f-1'), icons, [
+      new FavoriteEndpoint({ id: 'e-1' }),
+    ]);
     expect({ ...row }).toEqual({
       id: 'e-1',
       parentId: 'f-1',
@@ -67,12 +81,22 @@ describe('endpoint rows', () => {
       isValid: true,
       description: 'about e-1',
     });
-    expect(createItemFromEndpoint(endpoint('e-1', 'f-1'), icons, [new FavoriteEndpoint({ id: 'E-1' })]).isFavourite).toBe(false);
-    expect(createItemFromEndpoint(endpoint('e-2', 'f-1', { comment: undefined }), icons, []).description).toBeUndefined();
+    expect(
+      createItemFromEndpoint(endpoint('e-1', 'f-1'), icons, [new FavoriteEndpoint({ id: 'E-1' })])
+        .isFavourite,
+    ).toBe(false);
+    expect(
+      createItemFromEndpoint(endpoint('e-2', 'f-1', { comment: undefined }), icons, []).description,
+    ).toBeUndefined();
   });
 
   it('keeps the endpoints of exactly the folder id, in list order', () => {
-    const list = [endpoint('a', 'f-1'), endpoint('b', 'F-1'), endpoint('c', 'f-2'), endpoint('d', 'f-1')];
+    const list = [
+      endpoint('a', 'f-1'),
+      endpoint('b', 'F-1'),
+      endpoint('c', 'f-2'),
+      endpoint('d', 'f-1'),
+    ];
     expect(getEndpointsByOrgUnit(list, 'f-1', [], icons).map((row) => row.id)).toEqual(['a', 'd']);
     expect(getEndpointsByOrgUnit(list, 'F-1', [], icons).map((row) => row.id)).toEqual(['b']);
   });
@@ -136,8 +160,15 @@ describe('defineEndpointProperties', () => {
   it('numbers the 31 properties in their order', () => {
     const properties = defineEndpointProperties();
     expect(properties).toHaveLength(31);
-    expect(properties.map((property) => property.fieldOrder)).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
-    expect(properties.slice(0, 4).map((property) => property.fieldName)).toEqual(['Id', 'Type', 'DisplayName', 'Hostname']);
+    expect(properties.map((property) => property.fieldOrder)).toEqual(
+      Array.from({ length: 31 }, (_, i) => i + 1),
+    );
+    expect(properties.slice(0, 4).map((property) => property.fieldName)).toEqual([
+      'Id',
+      'Type',
+      'DisplayName',
+      'Hostname',
+    ]);
     expect(properties[30].fieldName).toBe('RegisteredUser');
   });
 

@@ -47,7 +47,11 @@ export function createItemFromUnit(unit: OrganizationUnit): Item {
 }
 
 /** The list row of an endpoint, marked as favourite when its id is stored exactly so. */
-export function createItemFromEndpoint(ep: Endpoint, icons: readonly ObjectIcon[], favEps: readonly FavoriteEndpoint[]): Item {
+export function createItemFromEndpoint(
+  ep: Endpoint,
+  icons: readonly ObjectIcon[],
+  favEps: readonly FavoriteEndpoint[],
+): Item {
   return new Item({
     id: ep.id,
     parentId: ep.logicalGroupId,
@@ -69,7 +73,9 @@ export function getEndpointsByOrgUnit(
   favEps: readonly FavoriteEndpoint[],
   icons: readonly ObjectIcon[],
 ): Item[] {
-  return data.filter((ep) => ep.logicalGroupId === unitId).map((ep) => createItemFromEndpoint(ep, icons, favEps));
+  return data
+    .filter((ep) => ep.logicalGroupId === unitId)
+    .map((ep) => createItemFromEndpoint(ep, icons, favEps));
 }
 
 /** A new table of the endpoint-type pictures; `getEndpointIcon` relies on its order. */

@@ -1,5 +1,9 @@
 import { HardwareBackBtnPriorities } from '../enums/hardware-btn-priorities';
-import { AndroidEnterpriseProfileType, EndpointTypeKey, ManagementState } from '../models/endpoint.model';
+import {
+  AndroidEnterpriseProfileType,
+  EndpointTypeKey,
+  ManagementState,
+} from '../models/endpoint.model';
 import { HalvoNetStateKey } from '../../pages/job/job.models';
 import { SortOrder } from './array-helper';
 import { enumNameOf, enumValueOf, NumericEnum } from './enum-lookup';
@@ -38,7 +42,10 @@ describe('enumNameOf', () => {
     expect(enumNameOf(enumeration, value)).toBe(expected);
   });
 
-  it.each(['constructor', 'toString', '__proto__', 'WindowsEndpoint'])('finds nothing for the text %s', (text) => {
-    expect(enumNameOf(EndpointTypeKey, text as unknown as number)).toBeUndefined();
-  });
+  it.each(['constructor', 'toString', '__proto__', 'WindowsEndpoint'])(
+    'finds nothing for the text %s',
+    (text) => {
+      expect(enumNameOf(EndpointTypeKey, text as unknown as number)).toBeUndefined();
+    },
+  );
 });

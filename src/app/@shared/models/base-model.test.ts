@@ -26,9 +26,13 @@ describe('BaseModel', () => {
   });
 
   it('serialises with the keys it holds, fields added later included', () => {
-    const record = new BaseModel(JSON.parse('{"Id":"j1","HalvoNetState":2,"Comment":null}')) as Record<string, unknown>;
+    const record = new BaseModel(
+      JSON.parse('{"Id":"j1","HalvoNetState":2,"Comment":null}'),
+    ) as Record<string, unknown>;
     record['icon'] = 'assets/icons/Ok.svg';
-    expect(JSON.stringify(record)).toBe('{"Id":"j1","HalvoNetState":2,"Comment":null,"icon":"assets/icons/Ok.svg"}');
+    expect(JSON.stringify(record)).toBe(
+      '{"Id":"j1","HalvoNetState":2,"Comment":null,"icon":"assets/icons/Ok.svg"}',
+    );
   });
 
   it('takes a "__proto__" key as a plain key and keeps its prototype', () => {

@@ -76,7 +76,9 @@ export enum AndroidEnterpriseProfileTypeLabel {
 }
 
 /** The type name of an endpoint type number; type numbers also arrive as decimal text ("1"). */
-export function endpointTypeNameOf(value: number | string): keyof typeof EndpointTypeKey | undefined {
+export function endpointTypeNameOf(
+  value: number | string,
+): keyof typeof EndpointTypeKey | undefined {
   if (typeof value === 'string') {
     if (!/^[0-9]+$/.test(value)) return undefined;
     return enumNameOf(EndpointTypeKey, Number(value));
@@ -159,7 +161,8 @@ export class VariableControl extends BaseModel {
   declare displayedValue: unknown;
   declare previousValue: unknown;
   declare data: string[];
-  declare inputType: 'text' | 'number' | 'password' | 'checkbox' | 'date' | 'editable-select' | 'select';
+  declare inputType:
+    'text' | 'number' | 'password' | 'checkbox' | 'date' | 'editable-select' | 'select';
   declare isUsedQRScaner: boolean;
 }
 

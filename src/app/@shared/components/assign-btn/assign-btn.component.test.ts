@@ -44,7 +44,9 @@ describe('AssignBtnComponent', () => {
   });
 
   it('shows the label exactly as passed, also an empty one', () => {
-    expect(render((host) => host.label.set('Job History')).button?.textContent?.trim()).toBe('Job History');
+    expect(render((host) => host.label.set('Job History')).button?.textContent?.trim()).toBe(
+      'Job History',
+    );
     expect(render((host) => host.label.set('')).button?.textContent?.trim()).toBe('');
   });
 });

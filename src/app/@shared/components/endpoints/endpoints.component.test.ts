@@ -42,7 +42,10 @@ function setUp({ is25R2OrNewer = true, job }: { is25R2OrNewer?: boolean; job?: J
     ),
   };
   const modalService = { openModal: vi.fn(), closeCurrentModal: vi.fn() };
-  const router = { navigate: vi.fn(() => Promise.resolve(true)), navigateByUrl: vi.fn(() => Promise.resolve(true)) };
+  const router = {
+    navigate: vi.fn(() => Promise.resolve(true)),
+    navigateByUrl: vi.fn(() => Promise.resolve(true)),
+  };
   const backButton = { subscribeWithPriority: vi.fn(() => ({ unsubscribe: vi.fn() })) };
   TestBed.configureTestingModule({
     providers: [
@@ -59,10 +62,20 @@ function setUp({ is25R2OrNewer = true, job }: { is25R2OrNewer?: boolean; job?: J
   const fixture = TestBed.createComponent(EndpointsComponent);
   const screen = fixture.componentInstance;
   screen.job = job;
-  return { screen, environment, modalService, router, backButton, pubSub: TestBed.inject(PubSubService) };
+  return {
+    screen,
+    environment,
+    modalService,
+    router,
+    backButton,
+    pubSub: TestBed.inject(PubSubService),
+  };
 }
 
-const scrollEvent = () => ({ target: { complete: vi.fn(() => Promise.resolve()) } }) as unknown as InfiniteScrollCustomEvent;
+const scrollEvent = () =>
+  ({
+    target: { complete: vi.fn(() => Promise.resolve()) },
+  }) as unknown as InfiniteScrollCustomEvent;
 const rowNames = (screen: EndpointsComponent) => screen.items().map((row) => row.name);
 const folder = (id: string) => folders.find((unit) => unit.id === id) as never;
 
@@ -70,24 +83,31 @@ describe('EndpointsComponent', () => {
   it.each([
     [true, [0, 1]],
     [false, [1, 2]],
-  ])('with is25R2OrNewer %s asks for the pages %j of a folder and no more', async (is25R2OrNewer, pages) => {
-    const { screen, environment } = setUp({ is25R2OrNewer });
-    await screen.ngOnInit();
-    for (let scroll = 0; scroll < 3; scroll++) await screen.loadMoreItems(scrollEvent());
-    const asked = environment.getEndpointsFromFolder.mock.calls.map(([, page]) => page);
-    expect(asked).toEqual(pages);
-    expect(screen.items()).toHaveLength(1 + 20);
-  });
+  ])(
+    'with is25R2OrNewer %s asks for the pages %j of a folder and no more',
+    async (is25R2OrNewer, pages) => {
+      const { screen, environment } = setUp({ is25R2OrNewer });
+      await screen.ngOnInit();
+      for (let scroll = 0; scroll < 3; scroll++) await screen.loadMoreItems(scrollEvent());
+      const asked = environment.getEndpointsFromFolder.mock.calls.map(([, page]) => page);
+      expect(asked).toEqual(pages);
+      expect(screen.items()).toHaveLength(1 + 20);
+    },
+  );
 
   it('asks for a failed page again at the next scroll and completes the control every time', async () => {
     const { screen, environment } = setUp();
     await screen.ngOnInit();
-    environment.getEndpointsFromFolder.mockImplementationOnce(() => Promise.reject({ status: 500 }));
+    environment.getEndpointsFromFolder.mockImplementationOnce(() =>
+      Promise.reject({ status: 500 }),
+    );
     const failedScroll = scrollEvent();
     await screen.loadMoreItems(failedScroll);
     const nextScroll = scrollEvent();
     await screen.loadMoreItems(nextScroll);
-    expect(environment.getEndpointsFromFolder.mock.calls.map(([, page]) => page)).toEqual([0, 1, 1]);
+    expect(environment.getEndpointsFromFolder.mock.calls.map(([, page]) => page)).toEqual([
+      0, 1, 1,
+    ]);
     expect(failedScroll.target.complete).toHaveBeenCalled();
     expect(nextScroll.target.complete).toHaveBeenCalled();
     expect(screen.items()).toHaveLength(1 + 20);
@@ -103,7 +123,9 @@ describe('EndpointsComponent', () => {
     slowPage.resolve({ data: JSON.stringify({ data: [], totalPages: 3 }) });
     await running;
     await screen.loadMoreItems(scrollEvent());
-    expect(environment.getEndpointsFromFolder.mock.calls.map(([, page]) => page)).toEqual([0, 1, 2]);
+    expect(environment.getEndpointsFromFolder.mock.calls.map(([, page]) => page)).toEqual([
+      0, 1, 2,
+    ]);
   });
 
   it('keeps the list of the folder opened last when an earlier first page comes in late', async () => {
@@ -114,10 +136,15 @@ describe('EndpointsComponent', () => {
     const intoFloor = screen.navigateToFolder(folder('floor-2'));
     // Berlin gets its own first page although Floor 2's still runs.
     await screen.backToParent();
-    slowPage.resolve({ data: JSON.stringify({ data: endpointsOf('floor-2', 0, 10), totalPages: 1 }) });
+    slowPage.resolve({
+      data: JSON.stringify({ data: endpointsOf('floor-2', 0, 10), totalPages: 1 }),
+    });
     await intoFloor;
     expect(screen.currentFolder()?.id).toBe('berlin');
-    expect(rowNames(screen)).toEqual(['Floor 2', ...endpointsOf('berlin', 0, 10).map((row) => row.displayName)]);
+    expect(rowNames(screen)).toEqual([
+      'Floor 2',
+      ...endpointsOf('berlin', 0, 10).map((row) => row.displayName),
+    ]);
   });
 
   it('gives a folder opened while a scroll page of another runs its first page, and keeps its page count', async () => {
@@ -127,24 +154,28 @@ describe('EndpointsComponent', () => {
     environment.getEndpointsFromFolder.mockImplementationOnce(() => slowPage.promise);
     const scrolling = screen.loadMoreItems(scrollEvent());
     await screen.selectItem({ item: screen.items()[0] });
-    slowPage.resolve({ data: JSON.stringify({ data: endpointsOf(rootId, 10, 10), totalPages: 9 }) });
+    slowPage.resolve({
+      data: JSON.stringify({ data: endpointsOf(rootId, 10, 10), totalPages: 9 }),
+    });
     await scrolling;
     expect(screen.currentFolder()?.id).toBe('berlin');
-    expect(rowNames(screen)).toEqual(['Floor 2', ...endpointsOf('berlin', 0, 10).map((row) => row.displayName)]);
+    expect(rowNames(screen)).toEqual([
+      'Floor 2',
+      ...endpointsOf('berlin', 0, 10).map((row) => row.displayName),
+    ]);
     expect(screen.totalPages).toBe(2);
     await screen.loadMoreItems(scrollEvent());
-    expect(environment.getEndpointsFromFolder.mock.calls.map(([id, page]) => `${id}:${page}`)).toEqual([
-      `${rootId}:0`,
-      `${rootId}:1`,
-      'berlin:0',
-      'berlin:1',
-    ]);
+    expect(
+      environment.getEndpointsFromFolder.mock.calls.map(([id, page]) => `${id}:${page}`),
+    ).toEqual([`${rootId}:0`, `${rootId}:1`, 'berlin:0', 'berlin:1']);
   });
 
-  it('appends no pages below another folder\'s rows after a first page failed', async () => {
+  it("appends no pages below another folder's rows after a first page failed", async () => {
     const { screen, environment } = setUp();
     await screen.ngOnInit();
-    environment.getEndpointsFromFolder.mockImplementationOnce(() => Promise.reject({ status: 500 }));
+    environment.getEndpointsFromFolder.mockImplementationOnce(() =>
+      Promise.reject({ status: 500 }),
+    );
     await screen.selectItem({ item: screen.items()[0] });
     const shownBefore = rowNames(screen);
     await screen.loadMoreItems(scrollEvent());
@@ -168,7 +199,10 @@ describe('EndpointsComponent', () => {
       await context.screen.ngOnInit();
       context.screen.ionViewDidEnter();
       if (folderId !== rootId) await context.screen.navigateToFolder(folder(folderId));
-      const calls = context.backButton.subscribeWithPriority.mock.calls as unknown as [number, () => void][];
+      const calls = context.backButton.subscribeWithPriority.mock.calls as unknown as [
+        number,
+        () => void,
+      ][];
       calls[0][1]();
       await Promise.resolve();
       return context;
@@ -181,7 +215,10 @@ describe('EndpointsComponent', () => {
 
     it('goes to the Home tab from the root folder of the tab', async () => {
       const { router, backButton } = await pressAt({}, rootId);
-      expect(backButton.subscribeWithPriority).toHaveBeenCalledWith(HardwareBackBtnPriorities.EnvironmentMenu, expect.any(Function));
+      expect(backButton.subscribeWithPriority).toHaveBeenCalledWith(
+        HardwareBackBtnPriorities.EnvironmentMenu,
+        expect.any(Function),
+      );
       expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
     });
 
@@ -198,7 +235,9 @@ describe('EndpointsComponent', () => {
       await screen.navigateToFolder(folder('berlin'));
       const row = screen.items().find((item) => !item.isOrgUnit)!;
       await screen.selectItem({ item: row });
-      expect(router.navigate).toHaveBeenCalledWith(['endpoint', row.id, 'WindowsEndpoint'], { relativeTo: {} });
+      expect(router.navigate).toHaveBeenCalledWith(['endpoint', row.id, 'WindowsEndpoint'], {
+        relativeTo: {},
+      });
     });
 
     it('opens the details sheet in the picker and closes the picker after the first success only', async () => {
@@ -213,12 +252,21 @@ describe('EndpointsComponent', () => {
         endpointId: row.id,
         endpointType: 'WindowsEndpoint',
       });
-      pubSub.publish(PubSubChannel.ModalActionResult, { modalId: ModalId.EndpointDetails, result: false });
-      pubSub.publish(PubSubChannel.ModalActionResult, { modalId: ModalId.EndpointDetails, result: true });
+      pubSub.publish(PubSubChannel.ModalActionResult, {
+        modalId: ModalId.EndpointDetails,
+        result: false,
+      });
+      pubSub.publish(PubSubChannel.ModalActionResult, {
+        modalId: ModalId.EndpointDetails,
+        result: true,
+      });
       expect(modalService.closeCurrentModal).not.toHaveBeenCalled();
 
       await screen.selectItem({ item: row });
-      pubSub.publish(PubSubChannel.ModalActionResult, { modalId: ModalId.EndpointDetails, result: true });
+      pubSub.publish(PubSubChannel.ModalActionResult, {
+        modalId: ModalId.EndpointDetails,
+        result: true,
+      });
       expect(modalService.closeCurrentModal).toHaveBeenCalledWith(true, ModalId.EndpointList);
     });
   });

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   InfiniteScrollCustomEvent,
@@ -75,7 +85,8 @@ export interface ItemSelection {
 export class EndpointsComponent implements OnInit, OnDestroy {
   /** Given only by the picker's opener; its presence makes this screen the picker. */
   @Input() job?: Job;
-  @Input() hardwareBtnPriority: HardwareBackBtnPriorities = HardwareBackBtnPriorities.EnvironmentMenu;
+  @Input() hardwareBtnPriority: HardwareBackBtnPriorities =
+    HardwareBackBtnPriorities.EnvironmentMenu;
 
   isFromEnvironmentTab = true;
   allOrgUnits: OrganizationUnit[] = [];
@@ -91,7 +102,9 @@ export class EndpointsComponent implements OnInit, OnDestroy {
   favEndpoints: FavoriteEndpoint[] = [];
   readonly endpointIcons = createEndpointIcons();
 
-  readonly isBackRowVisible = computed(() => this.currentFolder()?.id !== this.endpointRootFolder()?.id);
+  readonly isBackRowVisible = computed(
+    () => this.currentFolder()?.id !== this.endpointRootFolder()?.id,
+  );
 
   private readonly environmentService = inject(EnvironmentService);
   private readonly endpointsHelper = inject(EndpointsHelper);
@@ -128,8 +141,9 @@ export class EndpointsComponent implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.backButtonSubscription?.unsubscribe();
-    this.backButtonSubscription = this.hardwareBackBtnService.subscribeWithPriority(this.hardwareBtnPriority, () =>
-      this.handleBackButtonSubscription(),
+    this.backButtonSubscription = this.hardwareBackBtnService.subscribeWithPriority(
+      this.hardwareBtnPriority,
+      () => this.handleBackButtonSubscription(),
     );
     this.writeLog('Navigated to ENVIRONMENT tab.');
   }
@@ -176,7 +190,11 @@ export class EndpointsComponent implements OnInit, OnDestroy {
     if (!folder || this.loadingFolderId === folder.id || this.isPastLastPage()) return undefined;
     this.loadingFolderId = folder.id;
     try {
-      const answer = await this.environmentService.getEndpointsFromFolder(folder.id, this.currentPage, showLoader);
+      const answer = await this.environmentService.getEndpointsFromFolder(
+        folder.id,
+        this.currentPage,
+        showLoader,
+      );
       const page = JSON.parse(answer.data) as FolderPage;
       if (this.currentFolder() === folder) this.totalPages = page.totalPages;
       return (page.data ?? []).map((endpoint) => new Endpoint(endpoint as object));
@@ -217,12 +235,15 @@ export class EndpointsComponent implements OnInit, OnDestroy {
 
   async loadOrgUnits(): Promise<void> {
     await this.getAllOrgUnits();
-    this.endpointRootFolder.set(this.allOrgUnits.find((unit) => unit.id === this.environmentService.endpointFolderId));
+    this.endpointRootFolder.set(
+      this.allOrgUnits.find((unit) => unit.id === this.environmentService.endpointFolderId),
+    );
   }
 
   async backToParent(): Promise<void> {
     const parentId = this.currentFolder()?.parentId;
-    const parent = this.allOrgUnits.find((unit) => unit.id === parentId) ?? this.endpointRootFolder();
+    const parent =
+      this.allOrgUnits.find((unit) => unit.id === parentId) ?? this.endpointRootFolder();
     await this.openFolder(parent);
   }
 
@@ -263,7 +284,11 @@ export class EndpointsComponent implements OnInit, OnDestroy {
         }
       },
     );
-    this.modalService.openModal(ModalId.EndpointDetails, { job: this.job, endpointId: item.id, endpointType: item.type });
+    this.modalService.openModal(ModalId.EndpointDetails, {
+      job: this.job,
+      endpointId: item.id,
+      endpointType: item.type,
+    });
   }
 
   /** Opens a folder for a user's act; a failed first page has shown its alert already. */
@@ -313,10 +338,14 @@ export class EndpointsComponent implements OnInit, OnDestroy {
   }
 
   private isPastLastPage(): boolean {
-    return this.environmentService.is25R2OrNewer ? this.currentPage >= this.totalPages : this.currentPage > this.totalPages;
+    return this.environmentService.is25R2OrNewer
+      ? this.currentPage >= this.totalPages
+      : this.currentPage > this.totalPages;
   }
 
   private writeLog(message: string): void {
-    this.logging.writeLog(message).catch((error: unknown) => logger.debug('The log line was dropped.', error));
+    this.logging
+      .writeLog(message)
+      .catch((error: unknown) => logger.debug('The log line was dropped.', error));
   }
 }

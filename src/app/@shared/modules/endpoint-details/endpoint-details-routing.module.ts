@@ -7,7 +7,11 @@ import { EndpointDetailsComponent } from './endpoint-details.component';
 const routes: Routes = [
   { path: '', component: EndpointDetailsComponent, data: { title: 'Endpoint Details' } },
   { path: 'histories', component: PlainPageComponent, data: { title: 'Endpoint Histories' } },
-  { path: 'histories/:id', component: PlainPageComponent, data: { title: 'Endpoint History Details' } },
+  {
+    path: 'histories/:id',
+    component: PlainPageComponent,
+    data: { title: 'Endpoint History Details' },
+  },
   { path: 'variables', component: PlainPageComponent, data: { title: 'Endpoint Variables' } },
 ];
 

@@ -44,24 +44,40 @@ function setUp({ type = 'WindowsEndpoint', job }: { type?: string; job?: Job } =
       { provide: EnvironmentService, useValue: environment },
       {
         provide: CommonService,
-        useValue: { showLoader: () => Promise.resolve(), dismissLoader: () => Promise.resolve(), toggleAppTabs: vi.fn(), goBack: vi.fn() },
+        useValue: {
+          showLoader: () => Promise.resolve(),
+          dismissLoader: () => Promise.resolve(),
+          toggleAppTabs: vi.fn(),
+          goBack: vi.fn(),
+        },
       },
       { provide: ModalService, useValue: modalService },
       { provide: JobAssignmentHelperService, useValue: jobAssignment },
-      { provide: HardwareBackBtnService, useValue: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } },
+      {
+        provide: HardwareBackBtnService,
+        useValue: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) },
+      },
       { provide: LoggingService, useValue: { writeLog: () => Promise.resolve() } },
       { provide: Router, useValue: router },
       { provide: ActivatedRoute, useValue: route },
       {
         provide: ToastController,
-        useValue: { create: ({ message }: { message: string }) => Promise.resolve({ present: () => toasts.push(message) }) },
+        useValue: {
+          create: ({ message }: { message: string }) =>
+            Promise.resolve({ present: () => toasts.push(message) }),
+        },
       },
     ],
   });
   TestBed.overrideTemplate(EndpointDetailsComponent, '');
   const screen = TestBed.createComponent(EndpointDetailsComponent).componentInstance;
   if (job) {
-    Object.assign(screen, { job, endpointId: 'e-1', endpointType: type, assignButtonLabel: 'Assign' });
+    Object.assign(screen, {
+      job,
+      endpointId: 'e-1',
+      endpointType: type,
+      assignButtonLabel: 'Assign',
+    });
   }
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('de', { 'Assign a job': 'Job zuweisen' });
@@ -69,7 +85,17 @@ function setUp({ type = 'WindowsEndpoint', job }: { type?: string; job?: Job } =
     'Assign a job': 'Assign job',
     "Variables are not available for ['Type']": "Variables not available for ['Type']",
   });
-  return { screen, environment, modalService, jobAssignment, router, toasts, translate, route, pubSub: TestBed.inject(PubSubService) };
+  return {
+    screen,
+    environment,
+    modalService,
+    jobAssignment,
+    router,
+    toasts,
+    translate,
+    route,
+    pubSub: TestBed.inject(PubSubService),
+  };
 }
 
 describe('EndpointDetailsComponent', () => {
@@ -77,11 +103,21 @@ describe('EndpointDetailsComponent', () => {
     const { screen, environment, translate } = setUp();
     await firstValueFrom(translate.use('en'));
     await screen.ngOnInit();
-    expect(environment.getEndpointByIdandType).toHaveBeenCalledWith('e-1', 'WindowsEndpoint', false);
+    expect(environment.getEndpointByIdandType).toHaveBeenCalledWith(
+      'e-1',
+      'WindowsEndpoint',
+      false,
+    );
     expect(environment.getOrgUnit).toHaveBeenCalledWith('berlin', false);
     expect(screen.folder()?.name).toBe('Berlin');
     expect(screen.icon()).toBe('assets/icons/logo-windows.svg');
-    expect(screen.endpointProperties().map((row) => row.fieldName)).toEqual(['Id', 'Type', 'DisplayName', 'LastSeen', 'Hostname']);
+    expect(screen.endpointProperties().map((row) => row.fieldName)).toEqual([
+      'Id',
+      'Type',
+      'DisplayName',
+      'LastSeen',
+      'Hostname',
+    ]);
     expect(screen.assignButtonLabel).toBe('Assign job');
   });
 
@@ -99,7 +135,9 @@ describe('EndpointDetailsComponent', () => {
 
   it('stays inert after the endpoint request failed', async () => {
     const { screen, environment, modalService, router, toasts } = setUp();
-    environment.getEndpointByIdandType.mockImplementationOnce(() => Promise.reject({ status: 404 }));
+    environment.getEndpointByIdandType.mockImplementationOnce(() =>
+      Promise.reject({ status: 404 }),
+    );
     await screen.ngOnInit();
     expect(environment.getOrgUnit).not.toHaveBeenCalled();
     expect(screen.assignButtonLabel).toBe('');
@@ -160,12 +198,15 @@ describe('EndpointDetailsComponent', () => {
     const { screen, modalService, router, pubSub, route } = setUp();
     await screen.ngOnInit();
     await screen.assignJob();
-    expect(modalService.openModal).toHaveBeenCalledWith(ModalId.JobList, [{ id: 'e-1', type: 'WindowsEndpoint' }]);
+    expect(modalService.openModal).toHaveBeenCalledWith(ModalId.JobList, [
+      { id: 'e-1', type: 'WindowsEndpoint' },
+    ]);
     pubSub.publish(PubSubChannel.ModalActionResult, event);
     // Only the first result counts.
     pubSub.publish(PubSubChannel.ModalActionResult, { modalId: ModalId.JobList, result: true });
     expect(router.navigate).toHaveBeenCalledTimes(showsHistory ? 1 : 0);
-    if (showsHistory) expect(router.navigate).toHaveBeenCalledWith(['histories'], { relativeTo: route });
+    if (showsHistory)
+      expect(router.navigate).toHaveBeenCalledWith(['histories'], { relativeTo: route });
   });
 
   it('opens the history and variables sheets with its own endpoint in the sheet', async () => {
@@ -190,6 +231,7 @@ describe('EndpointDetailsComponent', () => {
     const common = TestBed.inject(CommonService) as unknown as { goBack: ReturnType<typeof vi.fn> };
     expect(common.goBack).toHaveBeenCalledTimes(isSheet ? 0 : 1);
     expect(modalService.closeCurrentModal).toHaveBeenCalledTimes(isSheet ? 1 : 0);
-    if (isSheet) expect(modalService.closeCurrentModal).toHaveBeenCalledWith(false, ModalId.EndpointDetails);
+    if (isSheet)
+      expect(modalService.closeCurrentModal).toHaveBeenCalledWith(false, ModalId.EndpointDetails);
   });
 });

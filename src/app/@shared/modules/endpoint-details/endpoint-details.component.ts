@@ -1,6 +1,26 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar, ToastController } from '@ionic/angular';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ToastController,
+} from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, closeCircleOutline } from 'ionicons/icons';
@@ -14,7 +34,11 @@ import { FormatDateWithCultureDirective } from '../../directives/format-date-wit
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
 import { PubSubChannel } from '../../enums/pubsub-channel';
-import { createEndpointIcons, getEndpointIcon, getEndpointPropertyLabelKey } from '../../functions/endpoint.helper';
+import {
+  createEndpointIcons,
+  getEndpointIcon,
+  getEndpointPropertyLabelKey,
+} from '../../functions/endpoint.helper';
 import { Endpoint, EndpointProperty, OrganizationUnit } from '../../models/endpoint.model';
 import { ModalActionResult } from '../../models/modal.model';
 import { CommonService } from '../../services/common.service';
@@ -70,7 +94,8 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
   @Input() endpointId = '';
   @Input() endpointType = '';
   @Input() assignButtonLabel = '';
-  @Input() hardwareBtnPriority: HardwareBackBtnPriorities = HardwareBackBtnPriorities.EnvironmentMenu;
+  @Input() hardwareBtnPriority: HardwareBackBtnPriorities =
+    HardwareBackBtnPriorities.EnvironmentMenu;
 
   isFromEnvironmentTab = true;
   readonly endpointIcons = createEndpointIcons();
@@ -108,7 +133,10 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
   private isDestroyed = false;
 
   constructor() {
-    addIcons({ 'arrow-back-outline': arrowBackOutline, 'close-circle-outline': closeCircleOutline });
+    addIcons({
+      'arrow-back-outline': arrowBackOutline,
+      'close-circle-outline': closeCircleOutline,
+    });
   }
 
   async ngOnInit(): Promise<void> {
@@ -130,14 +158,17 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
     await this.commonService.dismissLoader();
     if (this.isDestroyed) return;
     this.changeAssignBtnLabel();
-    this.languageSubscription = this.translate.onLangChange.subscribe(() => this.changeAssignBtnLabel());
+    this.languageSubscription = this.translate.onLangChange.subscribe(() =>
+      this.changeAssignBtnLabel(),
+    );
   }
 
   ionViewDidEnter(): void {
     this.commonService.toggleAppTabs(false);
     this.backButtonSubscription?.unsubscribe();
-    this.backButtonSubscription = this.hardwareBackBtnService.subscribeWithPriority(this.hardwareBtnPriority, () =>
-      this.backToParent(),
+    this.backButtonSubscription = this.hardwareBackBtnService.subscribeWithPriority(
+      this.hardwareBtnPriority,
+      () => this.backToParent(),
     );
   }
 
@@ -183,7 +214,8 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
   }
 
   showJobHistory(): void {
-    if (!this.passesTypeTest(jobHistoryRefusedFor, "Job History is not available for ['Type']")) return;
+    if (!this.passesTypeTest(jobHistoryRefusedFor, "Job History is not available for ['Type']"))
+      return;
     this.writeLog('Navigate to device job histories');
     if (this.isFromEnvironmentTab) {
       void this.router.navigate(['histories'], { relativeTo: this.route });
@@ -197,7 +229,8 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
   }
 
   showEndpointVariable(): void {
-    if (!this.passesTypeTest(variablesRefusedFor, "Variables are not available for ['Type']")) return;
+    if (!this.passesTypeTest(variablesRefusedFor, "Variables are not available for ['Type']"))
+      return;
     this.writeLog('Navigate to device variables.');
     if (this.isFromEnvironmentTab) {
       void this.router.navigate(['variables'], { relativeTo: this.route });
@@ -211,11 +244,16 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
 
   async assignJob(): Promise<void> {
     const endpoint = this.endpoint();
-    if (!endpoint || !this.passesTypeTest(assignRefusedFor, "Assign Job is not available for ['Type']")) return;
+    if (
+      !endpoint ||
+      !this.passesTypeTest(assignRefusedFor, "Assign Job is not available for ['Type']")
+    )
+      return;
     if (this.isFromEnvironmentTab) {
       this.jobListResultSubscription?.unsubscribe();
-      this.jobListResultSubscription = this.pubSub.subscribe<ModalActionResult>(PubSubChannel.ModalActionResult, (event) =>
-        this.handleJobListModalActionResult(event),
+      this.jobListResultSubscription = this.pubSub.subscribe<ModalActionResult>(
+        PubSubChannel.ModalActionResult,
+        (event) => this.handleJobListModalActionResult(event),
       );
       this.modalService.openModal(ModalId.JobList, [{ id: endpoint.id, type: endpoint.type }]);
       return;
@@ -261,7 +299,11 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
     if (!endpoint) return false;
     if (!refusedFor.includes(endpoint.type)) return true;
     const typeWord = endpoint.type.replace('Endpoint', '');
-    const message = replacePlaceholder(this.translate.instant(toastKey) as string, endpointTypePlaceholder, typeWord);
+    const message = replacePlaceholder(
+      this.translate.instant(toastKey) as string,
+      endpointTypePlaceholder,
+      typeWord,
+    );
     void this.toastController
       .create({ message, duration: refusalToastDuration, cssClass: 'refusal-toast' })
       .then((toast) => toast.present());
@@ -269,6 +311,8 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
   }
 
   private writeLog(message: string): void {
-    this.logging.writeLog(message).catch((error: unknown) => logger.debug('The log line was dropped.', error));
+    this.logging
+      .writeLog(message)
+      .catch((error: unknown) => logger.debug('The log line was dropped.', error));
   }
 }

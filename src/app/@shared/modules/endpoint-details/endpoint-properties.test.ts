@@ -2,13 +2,22 @@ import { Endpoint } from '../../models/endpoint.model';
 import { matchEndpointProperties } from './endpoint-properties';
 
 const rows = (source: object) =>
-  matchEndpointProperties(new Endpoint(source)).map((property) => [property.fieldName, property.fieldValue]);
+  matchEndpointProperties(new Endpoint(source)).map((property) => [
+    property.fieldName,
+    property.fieldValue,
+  ]);
 
 describe('matchEndpointProperties', () => {
   it.each<[string, object, unknown[][]]>([
     [
       'keys in any casing, unknown keys left out, null values last as "--"',
-      { id: 'e-1', displayName: 'ber-ws-001', hostName: null, primaryIP: '10.0.0.1', logicalGroupId: 'f-1' },
+      {
+        id: 'e-1',
+        displayName: 'ber-ws-001',
+        hostName: null,
+        primaryIP: '10.0.0.1',
+        logicalGroupId: 'f-1',
+      },
       [
         ['Id', 'e-1'],
         ['DisplayName', 'ber-ws-001'],
@@ -27,7 +36,12 @@ describe('matchEndpointProperties', () => {
     ],
     [
       'the odd casings of the names',
-      { osversionstring: '10.0', HasAppleAppUpdates: false, SSHConfiguration: 'on', webInterfaceURL: 'https://x' },
+      {
+        osversionstring: '10.0',
+        HasAppleAppUpdates: false,
+        SSHConfiguration: 'on',
+        webInterfaceURL: 'https://x',
+      },
       [
         ['OsVersionstring', '10.0'],
         ['HasAppleappupdates', false],

@@ -10,7 +10,9 @@ export const missingPropertyValue = '--';
  * the first one fills the row, so no property shows twice.
  */
 export function matchEndpointProperties(endpoint: Endpoint): EndpointProperty[] {
-  const definitions = new Map(defineEndpointProperties().map((property) => [property.fieldName.toLowerCase(), property]));
+  const definitions = new Map(
+    defineEndpointProperties().map((property) => [property.fieldName.toLowerCase(), property]),
+  );
   const matched: EndpointProperty[] = [];
   for (const [key, value] of Object.entries(endpoint)) {
     const property = definitions.get(key.toLowerCase());
