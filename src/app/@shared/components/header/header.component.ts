@@ -1,11 +1,10 @@
-import { ChangeDetectorRef, Component, inject, input, OnDestroy } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontalCircleOutline } from 'ionicons/icons';
-import { PubSubChannel } from '../../enums/pubsub-channel';
+import { redrawOnThemeChange } from '../../functions/redraw-on-theme-change';
 import { CommonService } from '../../services/common.service';
-import { PubSubService } from '../../services/pub-sub.service';
 
 /** The page's title bar: the translated title or the app logo, and the button to the settings menu. */
 @Component({
@@ -14,21 +13,16 @@ import { PubSubService } from '../../services/pub-sub.service';
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
 })
-export class HeaderComponent implements OnDestroy {
+export class HeaderComponent {
   /** A translation key. */
   readonly title = input<string>();
   readonly isAppLogoVisible = input(false);
   readonly isContrastBackground = input(false);
 
   private readonly common = inject(CommonService);
-  // The theme flag is a plain field of CommonService: redraw when the theme changes.
-  private readonly themeSubscription = inject(PubSubService).subscribe(
-    PubSubChannel.DarkTheme,
-    () => this.changeDetector.markForCheck(),
-  );
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   constructor() {
+    redrawOnThemeChange();
     addIcons({ 'ellipsis-horizontal-circle-outline': ellipsisHorizontalCircleOutline });
   }
 
@@ -48,9 +42,5 @@ export class HeaderComponent implements OnDestroy {
 
   openSettings(): void {
     this.common.openSettings();
-  }
-
-  ngOnDestroy(): void {
-    this.themeSubscription.unsubscribe();
   }
 }
