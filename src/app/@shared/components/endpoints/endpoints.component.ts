@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   Input,
   OnDestroy,
@@ -31,17 +32,24 @@ import { Subscription, Unsubscribable } from 'rxjs';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
 import { PubSubChannel } from '../../enums/pubsub-channel';
+import { StorageEnum } from '../../enums/storage';
 import { createEndpointIcons, getEndpointsByOrgUnit } from '../../functions/endpoint.helper';
+import { favoriteEndpointFromItem, isFavoriteId } from '../../functions/favorites';
 import { Endpoint, FavoriteEndpoint, Item, OrganizationUnit } from '../../models/endpoint.model';
 import { ModalActionResult } from '../../models/modal.model';
 import { CommonService } from '../../services/common.service';
 import { HardwareBackBtnService } from '../../services/device/hardware-back-btn.service';
 import { ModalService } from '../../services/device/modal.service';
 import { EnvironmentService } from '../../services/environment.service';
+import { FavoritesStore } from '../../services/favorites-store.service';
 import { LoggingService } from '../../services/file-logger.service';
 import { Logger } from '../../services/logger.service';
 import { PubSubService } from '../../services/pub-sub.service';
 import { Job } from '../../../pages/job/job.models';
+import {
+  FavoriteSwipeableItemComponent,
+  SwipeRowEnd,
+} from '../favorite-swipeable-item/favorite-swipeable-item.component';
 import { HeaderComponent } from '../header/header.component';
 import { EndpointsHelper } from './endpoints.helper';
 
@@ -50,6 +58,8 @@ const logger = new Logger('EndpointsComponent');
 // Pages count until the first answer of a folder tells.
 const unknownTotalPages = 3;
 const scrollToTopDelay = 300;
+// A swiped row shows its new favourite mark once the row has begun to slide back.
+const favoriteMarkDelay = 100;
 
 interface FolderPage {
   data?: unknown[];
@@ -66,6 +76,7 @@ export interface ItemSelection {
 @Component({
   selector: 'app-endpoints',
   imports: [
+    FavoriteSwipeableItemComponent,
     HeaderComponent,
     IonContent,
     IonIcon,
@@ -113,6 +124,8 @@ export class EndpointsComponent implements OnInit, OnDestroy {
   private readonly hardwareBackBtnService = inject(HardwareBackBtnService);
   private readonly logging = inject(LoggingService);
   private readonly pubSub = inject(PubSubService);
+  private readonly favorites = inject(FavoritesStore);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly content = viewChild(IonContent);
@@ -130,6 +143,7 @@ export class EndpointsComponent implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     this.isFromEnvironmentTab = !this.job;
     try {
+      await this.getFavoriteEndPoints();
       await this.loadOrgUnits();
       await this.navigateToFolder();
       this.isFirstTimeLoading.set(false);
@@ -145,6 +159,7 @@ export class EndpointsComponent implements OnInit, OnDestroy {
       this.hardwareBtnPriority,
       () => this.handleBackButtonSubscription(),
     );
+    void this.getFavoriteEndPoints(true);
     this.writeLog('Navigated to ENVIRONMENT tab.');
   }
 
@@ -261,6 +276,62 @@ export class EndpointsComponent implements OnInit, OnDestroy {
     this.openEndpointDetails(item);
   }
 
+  /** Reads the stored favourites; reloaded, it marks the rows on show again. Never rejects. */
+  async getFavoriteEndPoints(isReloaded = false): Promise<void> {
+    try {
+      this.favEndpoints = await this.favorites.read(StorageEnum.FavoriteEndpoints);
+    } catch (error) {
+      logger.debug('The favourites could not be read.', error);
+      return;
+    }
+    if (!isReloaded) return;
+    for (const row of this.items()) {
+      if (!row.isOrgUnit) row.isFavourite = isFavoriteId(row.id, this.favEndpoints);
+    }
+    this.changeDetector.markForCheck();
+  }
+
+  /** A completed swipe on a row toggles its endpoint's favourite entry. */
+  async handleSwipeEnd({ id }: Pick<SwipeRowEnd, 'id'>): Promise<void> {
+    const row = this.items().find((item) => item.id === id);
+    if (!row) return;
+    await (row.isFavourite ? this.removeFavorite(row) : this.addFavorite(row));
+  }
+
+  async addFavorite(row: Item): Promise<void> {
+    try {
+      const [{ entries, isChanged }] = await Promise.all([
+        this.favorites.add(StorageEnum.FavoriteEndpoints, favoriteEndpointFromItem(row)),
+        delay(favoriteMarkDelay),
+      ]);
+      this.favEndpoints = entries;
+      // A second swipe before the mark showed finds the entry stored already.
+      if (!isChanged) return;
+    } catch (error) {
+      logger.debug('The favourite could not be added.', error);
+      return;
+    }
+    row.isFavourite = true;
+    this.changeDetector.markForCheck();
+    this.writeLog(`Added the device [${row.name}] to favorites.`);
+  }
+
+  async removeFavorite(row: Item): Promise<void> {
+    await delay(favoriteMarkDelay);
+    row.isFavourite = false;
+    this.changeDetector.markForCheck();
+    try {
+      ({ entries: this.favEndpoints } = await this.favorites.remove(
+        StorageEnum.FavoriteEndpoints,
+        row.id,
+      ));
+    } catch (error) {
+      logger.debug('The favourite could not be removed.', error);
+      return;
+    }
+    this.writeLog(`Removed the device [${row.name}] out of favorites.`);
+  }
+
   handleBackButtonSubscription(): void {
     const current = this.currentFolder()?.id.toLowerCase();
     const root = this.endpointRootFolder()?.id.toLowerCase();
@@ -348,4 +419,8 @@ export class EndpointsComponent implements OnInit, OnDestroy {
       .writeLog(message)
       .catch((error: unknown) => logger.debug('The log line was dropped.', error));
   }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -52,6 +52,8 @@ export class FavoriteSwipeableItemComponent implements AfterViewInit, OnDestroy 
   private isDestroyed = false;
   /** A drag is no tap: the click that a mouse sends after it is dropped. */
   private isTapSuppressed = false;
+  /** Where the finger touched the row; the gesture itself counts from where it passed its threshold. */
+  private touchX = 0;
 
   ngAfterViewInit(): void {
     assertExistence('.favorite-swipe__item', () => {
@@ -78,6 +80,10 @@ export class FavoriteSwipeableItemComponent implements AfterViewInit, OnDestroy 
       direction: 'x',
       threshold: 15,
       gesturePriority: 99,
+      canStart: ({ startX }) => {
+        this.touchX = startX;
+        return true;
+      },
       onStart: () => {
         row.style.transition = '';
       },
@@ -87,9 +93,9 @@ export class FavoriteSwipeableItemComponent implements AfterViewInit, OnDestroy 
     this.gesture.enable();
   }
 
-  private move(row: HTMLElement, { deltaX }: GestureDetail): void {
+  private move(row: HTMLElement, { currentX }: GestureDetail): void {
     if (this.item().isOrgUnit) return;
-    const offset = deltaX * travelFactor;
+    const offset = (currentX - this.touchX) * travelFactor;
     // Back at or right of the start, the row keeps its last place until the finger lifts.
     if (offset >= 0) return;
     this.domController.write(() => {
@@ -98,13 +104,13 @@ export class FavoriteSwipeableItemComponent implements AfterViewInit, OnDestroy 
     });
   }
 
-  private end(outer: HTMLElement, row: HTMLElement, { deltaX }: GestureDetail): void {
+  private end(outer: HTMLElement, row: HTMLElement, { currentX }: GestureDetail): void {
     this.isTapSuppressed = true;
     setTimeout(() => (this.isTapSuppressed = false));
     const item = this.item();
     if (item.isOrgUnit) return;
     row.style.transition = 'transform 0.2s ease-out';
-    if (deltaX * travelFactor < -row.clientWidth) {
+    if ((currentX - this.touchX) * travelFactor < -row.clientWidth) {
       this.handleSwipeEnd.emit({ id: String(item.id), containerElement: outer });
     }
     this.domController.write(() => {
