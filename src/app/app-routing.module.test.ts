@@ -91,11 +91,11 @@ describe('route table', () => {
     expect(harness.routeNativeElement?.querySelector('app-shell')).toBeNull();
   });
 
-  it('fetches every lazy module in the background after the first navigation', async () => {
+  it('fetches every lazy module in the background after the first navigation, but not the sign-in screen', async () => {
     // Started at bootstrap in the app; the test bed does not bootstrap.
     TestBed.inject(RouterPreloader).setUpPreloading();
     const harness = await RouterTestingHarness.create();
-    await harness.navigateByUrl('/login');
+    await harness.navigateByUrl('/tabs/job');
     await settle();
 
     expect([...loadedModules].sort()).toEqual([

@@ -161,6 +161,24 @@ describe('LoginComponent', () => {
       expect(hints()).toEqual([]);
     });
 
+    it('passes text between the fields and the form both ways, and marks a left field as touched', async () => {
+      loginHelper.getLoginInfo.mockResolvedValue({ server: 'halvo.example', username: 'anna' });
+      await enter();
+      const field = (id: string) => element().querySelector(`#${id}`) as HTMLIonInputElement;
+      expect([field('login-server').value, field('login-username').value]).toEqual([
+        'halvo.example',
+        'anna',
+      ]);
+
+      const password = field('login-password');
+      password.value = 'sécret';
+      password.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'sécret' } }));
+      password.dispatchEvent(new CustomEvent('ionBlur'));
+
+      expect(screen.loginForm.getRawValue().password).toBe('sécret');
+      expect(screen.loginForm.controls.password.touched).toBe(true);
+    });
+
     it('toggles the password between hidden and shown with the matching icon', async () => {
       await enter();
       const input = () => element().querySelector('#login-password') as HTMLIonInputElement;

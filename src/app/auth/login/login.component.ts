@@ -1,7 +1,7 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput, IonNote, IonText } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonNote, IonText } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, fingerPrintOutline, happyOutline } from 'ionicons/icons';
@@ -16,6 +16,7 @@ import { AuthenticationService, SignInResult } from '../authentication.service';
 import { BioAuthService } from '../bio-auth.service';
 import { Credentials } from '../credentials';
 import { CredentialsService } from '../credentials.service';
+import { IonInputValueAccessorDirective } from './ion-input-value-accessor.directive';
 import { LoginHelperService } from './login-helper.service';
 
 type LoginField = 'server' | 'username' | 'password';
@@ -35,12 +36,14 @@ const invalidCredentialsResults: readonly SignInResult[] = [
     IonButton,
     IonContent,
     IonIcon,
-    IonInput,
+    IonInputValueAccessorDirective,
     IonNote,
     IonText,
     ReactiveFormsModule,
     TranslatePipe,
   ],
+  // The text fields are the kit's element itself, bound by the directive above.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
 })
