@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import type { MockInstance } from 'vitest';
@@ -60,6 +61,7 @@ describe('LoginComponent', () => {
     Array.from(element().querySelectorAll<HTMLIonTextElement>('.field-label ion-text')).map(
       (label) => label.color ?? null,
     );
+  const isBiometricButtonShown = () => element().querySelector('.biometric-button') !== null;
   const markedInputs = () => element().querySelectorAll('ion-input.input-error').length;
 
   async function enter(): Promise<void> {
@@ -108,7 +110,7 @@ describe('LoginComponent', () => {
         { provide: BioAuthService, useValue: bioAuth },
         { provide: LoginHelperService, useValue: loginHelper },
         { provide: SettingsHelperService, useValue: settingsHelper },
-        { provide: CommonService, useValue: { isDarkTheme: false, openSettings: vi.fn() } },
+        { provide: CommonService, useValue: { isDarkTheme: signal(false), openSettings: vi.fn() } },
       ],
     });
     TestBed.inject(I18nService);
@@ -186,11 +188,11 @@ describe('LoginComponent', () => {
         element().querySelector<HTMLIonIconElement>('.reveal-button ion-icon')?.name;
       expect([input().type, icon()]).toEqual(['password', 'eye-outline']);
 
-      screen.revealPassword();
+      element().querySelector<HTMLElement>('.reveal-button')?.click();
       await fixture.whenStable();
       expect([input().type, icon()]).toEqual(['text', 'eye-off-outline']);
 
-      screen.revealPassword();
+      element().querySelector<HTMLElement>('.reveal-button')?.click();
       await fixture.whenStable();
       expect([input().type, icon()]).toEqual(['password', 'eye-outline']);
     });
@@ -274,7 +276,7 @@ describe('LoginComponent', () => {
       await enter();
       await submit({ ...typed, password: '' });
       await submit({ password: 'wrong' });
-      expect(screen.error()).not.toBe('');
+      expect(element().querySelector('.inline-error')).not.toBeNull();
 
       await type('password', 'wrong!');
 
@@ -303,8 +305,7 @@ describe('LoginComponent', () => {
         bioAuth.getInfo.mockResolvedValue(bioRecord);
         await enter();
 
-        expect(screen.isBiometricBtnVisible()).toBe(button);
-        expect(element().querySelector('.biometric-button') !== null).toBe(button);
+        expect(isBiometricButtonShown()).toBe(button);
         expect(auth.loginWithToken.mock.calls).toEqual(
           started ? [[bioRecord.server, bioRecord.token, false]] : [],
         );
@@ -316,7 +317,7 @@ describe('LoginComponent', () => {
       loginHelper.getLoginInfo.mockResolvedValue(bioRecord);
       await enter();
 
-      expect(screen.isBiometricBtnVisible()).toBe(false);
+      expect(isBiometricButtonShown()).toBe(false);
       expect(auth.loginWithToken).not.toHaveBeenCalled();
     });
 
@@ -324,11 +325,11 @@ describe('LoginComponent', () => {
       preferences.values.set(StorageEnum.ManualLogout, 'true');
       bioAuth.getInfo.mockResolvedValue(bioRecord);
       await enter();
-      expect(screen.isBiometricBtnVisible()).toBe(false);
+      expect(isBiometricButtonShown()).toBe(false);
 
       await type('server', bioRecord.server);
       await type('username', bioRecord.username);
-      expect(screen.isBiometricBtnVisible()).toBe(true);
+      expect(isBiometricButtonShown()).toBe(true);
       expect(element().querySelector('.biometric-caption')?.textContent?.trim()).toBe(
         'Or you can sign in with',
       );
@@ -338,7 +339,7 @@ describe('LoginComponent', () => {
       );
 
       await type('username', 'annabel');
-      expect(screen.isBiometricBtnVisible()).toBe(false);
+      expect(isBiometricButtonShown()).toBe(false);
       expect(auth.loginWithToken).not.toHaveBeenCalled();
     });
 

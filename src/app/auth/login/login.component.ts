@@ -55,19 +55,19 @@ export class LoginComponent {
   private readonly storage = inject(SecureStorageService);
   private readonly settingsHelper = inject(SettingsHelperService);
   private readonly httpHelper = inject(HttpHelper);
-  private readonly common = inject(CommonService);
 
   readonly loginForm = inject(FormBuilder).nonNullable.group({
     server: ['', Validators.required],
     username: ['', Validators.required],
     password: ['', Validators.required],
   });
-  readonly isFormSubmitted = signal(false);
+  protected readonly isDarkTheme = inject(CommonService).isDarkTheme;
   /** The translation key of the inline error; "" for none. */
-  readonly error = signal('');
-  readonly isPasswordVisible = signal(false);
-  readonly isBiometricBtnVisible = signal(false);
-  bioInfo: Credentials | null = null;
+  protected readonly error = signal('');
+  protected readonly isPasswordVisible = signal(false);
+  protected readonly isBiometricBtnVisible = signal(false);
+  protected bioInfo: Credentials | null = null;
+  private readonly isFormSubmitted = signal(false);
 
   constructor() {
     addIcons({
@@ -82,15 +82,11 @@ export class LoginComponent {
     });
   }
 
-  get isDarkTheme(): boolean {
-    return this.common.isDarkTheme;
-  }
-
-  get bioTypeLabel(): string {
+  protected get bioTypeLabel(): string {
     return this.bioAuth.bioTypeLabel;
   }
 
-  get bioTypeIcon(): string {
+  protected get bioTypeIcon(): string {
     return this.bioAuth.bioTypeIcon;
   }
 
@@ -122,21 +118,21 @@ export class LoginComponent {
     }
   }
 
-  revealPassword(): void {
+  protected revealPassword(): void {
     this.isPasswordVisible.update((isVisible) => !isVisible);
   }
 
   /** A hint shows for an empty field the user has edited, or any empty field after a submit. */
-  isHintVisible(field: LoginField): boolean {
+  protected isHintVisible(field: LoginField): boolean {
     const control = this.loginForm.controls[field];
     return !control.value && (control.dirty || this.isFormSubmitted());
   }
 
-  highlightInput(field: LoginField): boolean {
+  protected highlightInput(field: LoginField): boolean {
     return (this.isFormSubmitted() && !this.loginForm.controls[field].value) || this.error() !== '';
   }
 
-  getLabelColor(field: LoginField): string | undefined {
+  protected getLabelColor(field: LoginField): string | undefined {
     return this.highlightInput(field) ? 'danger' : undefined;
   }
 
