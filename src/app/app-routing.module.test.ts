@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
-import { provideNativePlugins } from './@core/native/native.providers';
+import { provideNativePlugins } from './@core/native/native.providers.web';
 import { AppRoutingModule } from './app-routing.module';
 import { AuthModule } from './auth/auth.module';
 import { AuthenticationService } from './auth/authentication.service';
