@@ -10,7 +10,7 @@ defineCustomElement();
  * the start bundle; this one travels with the sign-in screen.
  */
 @Directive({
-  selector: 'ion-input[formControlName]',
+  selector: 'ion-input[appInputValue][formControlName]',
   providers: [
     {
       provide: NG_VALUE_ACCESSOR,
