@@ -64,6 +64,7 @@ export class AppModalHelper {
     const opener = Object.hasOwn(this.openers, request.id) ? this.openers[request.id] : undefined;
     let result: SheetResult<Id> | undefined;
     try {
+      // Only the sheets that take no data are asked for without it.
       if (opener) result = await opener(request.data as SheetData<Id>);
     } finally {
       request.onClosed?.(result);
