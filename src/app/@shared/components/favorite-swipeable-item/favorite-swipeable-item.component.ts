@@ -37,6 +37,8 @@ const travelFactor = 3;
   templateUrl: './favorite-swipeable-item.component.html',
   styleUrl: './favorite-swipeable-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The row's content is what takes taps and keys (a button); its clicks come up to here.
+  host: { '(click)': 'onTap($event)' },
 })
 export class FavoriteSwipeableItemComponent implements AfterViewInit, OnDestroy {
   readonly item = input.required<Item>();
@@ -46,6 +48,7 @@ export class FavoriteSwipeableItemComponent implements AfterViewInit, OnDestroy 
   readonly handleSwipeEnd = output<SwipeRowEnd>();
 
   private readonly container = viewChild<ElementRef<HTMLElement>>('container');
+  private readonly row = viewChild<ElementRef<HTMLElement>>('row');
   private readonly gestureController = inject(GestureController);
   private readonly domController = inject(DomController);
   private gesture?: Gesture;
@@ -68,8 +71,10 @@ export class FavoriteSwipeableItemComponent implements AfterViewInit, OnDestroy 
     this.gesture?.destroy();
   }
 
-  onTap(row: HTMLElement): void {
-    if (this.isTapSuppressed) return;
+  onTap(event: Event): void {
+    const row = this.row()?.nativeElement;
+    // The strip behind the row is no part of it.
+    if (!row?.contains(event.target as Node) || this.isTapSuppressed) return;
     this.selectItem.emit({ item: this.item(), itemElement: row });
   }
 

@@ -1,9 +1,8 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontalCircleOutline } from 'ionicons/icons';
-import { redrawOnThemeChange } from '../../functions/redraw-on-theme-change';
 import { CommonService } from '../../services/common.service';
 
 /** The page's title bar: the translated title or the app logo, and the button to the settings menu. */
@@ -21,26 +20,20 @@ export class HeaderComponent {
 
   private readonly common = inject(CommonService);
 
+  protected readonly toolbarColor = computed(() =>
+    this.common.isDarkTheme() && this.isAppLogoVisible() && !this.isContrastBackground()
+      ? 'dark'
+      : 'light',
+  );
+  protected readonly logoPath = computed(() =>
+    this.common.isDarkTheme() ? 'assets/icons/dark/logo.svg' : 'assets/icons/logo.svg',
+  );
+
   constructor() {
-    redrawOnThemeChange();
     addIcons({ 'ellipsis-horizontal-circle-outline': ellipsisHorizontalCircleOutline });
   }
 
-  get isDarkTheme(): boolean {
-    return this.common.isDarkTheme;
-  }
-
-  get toolbarColor(): 'dark' | 'light' {
-    return this.isDarkTheme && this.isAppLogoVisible() && !this.isContrastBackground()
-      ? 'dark'
-      : 'light';
-  }
-
-  get logoPath(): string {
-    return this.isDarkTheme ? 'assets/icons/dark/logo.svg' : 'assets/icons/logo.svg';
-  }
-
-  openSettings(): void {
+  protected openSettings(): void {
     this.common.openSettings();
   }
 }

@@ -69,9 +69,9 @@ export class ListFilterComponent<T extends FilterOption = FilterOption> implemen
       option.isSelected = true;
       selected.push(option);
     }
-    this.logging
-      .writeLog(`The current filter options: ${selected.map((each) => each.name).join(',')}`)
-      .catch(() => undefined);
+    void this.logging.writeLog(
+      `The current filter options: ${selected.map((each) => each.name).join(',')}`,
+    );
     this.changeSelectedData.emit(selected);
   }
 

@@ -1,12 +1,10 @@
-import { Component, signal } from '@angular/core';
+import { Component, WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { provideTranslation } from '../../../i18n/provide-translation';
-import { PubSubChannel } from '../../enums/pubsub-channel';
 import { CommonService } from '../../services/common.service';
 import { ModalService } from '../../services/device/modal.service';
-import { PubSubService } from '../../services/pub-sub.service';
 import { SearchbarComponent } from './searchbar.component';
 
 @Component({
@@ -30,11 +28,11 @@ class HostComponent {
 }
 
 describe('SearchbarComponent', () => {
-  let common: { isDarkTheme: boolean; isIOS: boolean };
+  let common: { isDarkTheme: WritableSignal<boolean>; isIOS: boolean };
   let modalService: { closeAllModals: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    common = { isDarkTheme: false, isIOS: false };
+    common = { isDarkTheme: signal(false), isIOS: false };
     modalService = { closeAllModals: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
@@ -145,8 +143,7 @@ describe('SearchbarComponent', () => {
 
   it('takes the dark NFC picture and the medium field colour in the dark theme', async () => {
     const { fixture, root, field } = await render();
-    common.isDarkTheme = true;
-    TestBed.inject(PubSubService).publish(PubSubChannel.DarkTheme, true);
+    common.isDarkTheme.set(true);
     await fixture.whenStable();
 
     expect(root.querySelector('.nfc-button img')?.getAttribute('src')).toBe(

@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton, IonIcon, IonSearchbar, SearchbarCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, qrCodeOutline } from 'ionicons/icons';
 
-import { redrawOnThemeChange } from '../../functions/redraw-on-theme-change';
 import { CommonService } from '../../services/common.service';
 import { ModalService } from '../../services/device/modal.service';
 
@@ -28,17 +27,13 @@ export class SearchbarComponent {
   private readonly common = inject(CommonService);
   private readonly modalService = inject(ModalService);
 
+  protected readonly isDarkTheme = this.common.isDarkTheme;
+  protected readonly nfcPicture = computed(() =>
+    this.isDarkTheme() ? 'assets/icons/dark/nfc.svg' : 'assets/icons/nfc.svg',
+  );
+
   constructor() {
-    redrawOnThemeChange();
     addIcons({ 'close-circle-outline': closeCircleOutline, 'qr-code-outline': qrCodeOutline });
-  }
-
-  get isDarkTheme(): boolean {
-    return this.common.isDarkTheme;
-  }
-
-  get nfcPicture(): string {
-    return this.isDarkTheme ? 'assets/icons/dark/nfc.svg' : 'assets/icons/nfc.svg';
   }
 
   get buttonSize(): 'small' | 'default' {
