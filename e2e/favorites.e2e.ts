@@ -1,22 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/demo-test';
 import { EndpointBrowser } from './support/endpoint-browser';
 import { signIn } from './support/sign-in';
-import { Pointer, Swipe } from './support/swipe';
-
-const storedFavorites = (page: Page) =>
-  page.evaluate(() => localStorage.getItem('CapacitorStorage.FAVORITE_ENDPOINTS'));
-
-const swipeRow = (row: Locator) =>
-  row.locator('xpath=ancestor::*[contains(@class, "favorite-swipe__item")]');
-
-async function swipe(page: Page, row: Locator, travel: number, pointer: Pointer = 'touch') {
-  const gesture = await Swipe.begin(page, row, pointer);
-  await gesture.moveTo(travel);
-  await gesture.end();
-  // The mark changes 100 ms after the swipe, once the row has begun to slide back.
-  await page.waitForTimeout(400);
-}
+import { Swipe, storedFavorites, swipe, swipeRow } from './support/swipe';
 
 test.describe('favourite endpoints by swiping', () => {
   test.use({ hasTouch: true });

@@ -65,3 +65,19 @@ export class Swipe {
     await this.send('end', 0);
   }
 }
+
+/** The favourite endpoints as the app stored them, or null when nothing is stored. */
+export const storedFavorites = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.FAVORITE_ENDPOINTS'));
+
+/** The element that moves with the swipe, around a row's content. */
+export const swipeRow = (row: Locator) =>
+  row.locator('xpath=ancestor::*[contains(@class, "favorite-swipe__item")]');
+
+/** One whole swipe, and the wait for the row's mark, which changes 100 ms after it. */
+export async function swipe(page: Page, row: Locator, travel: number, pointer: Pointer = 'touch') {
+  const gesture = await Swipe.begin(page, row, pointer);
+  await gesture.moveTo(travel);
+  await gesture.end();
+  await page.waitForTimeout(400);
+}
