@@ -28,8 +28,16 @@ async function tapAndWait([selector, label, awaited, folder, timeout]: [
     element.textContent?.includes(label),
   );
   if (!target) throw new Error(`Nothing to tap: ${selector} "${label}".`);
+  const pages = (selector: string) => [...document.querySelectorAll(`${selector}.ion-page`)];
+  // Pages on screen before the tap (one being closed, say) do not count.
+  const earlier = new Set(pages('app-endpoint-details'));
   const shownPage = (selector: string) =>
-    document.querySelector(`${selector}.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)`);
+    pages(selector).find(
+      (page) =>
+        !earlier.has(page) &&
+        !page.classList.contains('ion-page-invisible') &&
+        !page.classList.contains('ion-page-hidden'),
+    );
   // An overlay still on screen hides the content below it, also while it fades out.
   const overlayShown = () =>
     [...document.querySelectorAll('ion-loading')].some(
@@ -44,7 +52,9 @@ async function tapAndWait([selector, label, awaited, folder, timeout]: [
     if (awaited === 'root') return !!list && !backRow && !!list.textContent?.includes(folder);
     return !!backRow?.textContent?.includes(folder) && !!list?.querySelector('.endpoint-row img');
   };
-  const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+  // The time a frame's work starts; what is in the page then is painted in that frame.
+  const nextFrame = () =>
+    new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
   const tappedAt = performance.now();
   target.click();
   for (;;) {
@@ -78,8 +88,9 @@ async function measureTapToContent(browser: Browser, url: string): Promise<TapTo
       result.openDetails.push(
         await tap(page, 'app-endpoints .endpoint-row:has(img)', '', 'details'),
       );
+      // Back to the folder; the next tap waits until the page transition has ended.
       await page.goBack();
-      await page.locator('app-endpoints .back-row', { hasText: folderName }).waitFor();
+      await page.locator('app-endpoint-details').waitFor({ state: 'detached' });
       await tap(page, 'app-endpoints .back-row', folderName, 'root');
     }
   } finally {
