@@ -62,7 +62,7 @@ export class HttpService {
     try {
       if (showLoader) {
         this.openLoader();
-        void this.logging.writeLog('Loader SENDREQ').catch(() => undefined);
+        void this.logging.writeLog('Loader SENDREQ');
       }
       try {
         return await (this.common.isWeb
