@@ -150,6 +150,31 @@ describe('EndpointDetailsComponent', () => {
     expect(screen.enabled()).toBe(true);
   });
 
+  it.each([
+    { case: 'an empty object', body: {} },
+    { case: 'a list', body: [endpointOf('WindowsEndpoint')] },
+    { case: 'null', body: null },
+    { case: 'a text', body: 'e-1' },
+    { case: 'a number', body: 42 },
+    {
+      case: 'an endpoint without an id',
+      body: { ...endpointOf('WindowsEndpoint'), id: undefined },
+    },
+  ])('stays inert, as after a failed request, when the answer is $case', async ({ body }) => {
+    const { screen, environment, modalService, router, toasts } = setUp();
+    environment.getEndpointByIdandType.mockImplementationOnce(() => answer(body));
+    await screen.ngOnInit();
+    expect(screen.endpoint()).toBeUndefined();
+    expect(screen.endpointProperties()).toEqual([]);
+    expect(environment.getOrgUnit).not.toHaveBeenCalled();
+    screen.showJobHistory();
+    screen.showEndpointVariable();
+    await screen.assignJob();
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(modalService.openModal).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
   it('keeps the label of the sheet across a language change', async () => {
     const { screen, translate } = setUp({ job: new Job({ Id: 'job-1' }) });
     await screen.ngOnInit();
