@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, signal } from '@angular/core';
+import { Component, DOCUMENT, inject, OnDestroy, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
 import { environment } from '../environments/environment';
@@ -10,6 +10,7 @@ import { DarkThemeService } from './@shared/services/dark-theme.service';
 import { Logger } from './@shared/services/logger.service';
 import { PubSubService } from './@shared/services/pub-sub.service';
 import { AppHelper } from './app.helper';
+import { exposePageAfterOverlays } from './expose-page-after-overlays';
 import {
   AppModalHelper,
   EndpointReference,
@@ -42,6 +43,7 @@ export class AppComponent implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly appModalHelper = inject(AppModalHelper);
   private readonly subscriptions: Subscription[] = [];
+  private readonly stopExposingPage = exposePageAfterOverlays(inject(DOCUMENT));
   /** The sheet opener of each modal id; an id outside the table opens nothing. */
   private readonly modalOpeners: Partial<Record<ModalId, (data: unknown) => Promise<void>>> = {
     [ModalId.About]: () => this.appModalHelper.openAboutModal(),
@@ -70,6 +72,7 @@ export class AppComponent implements OnDestroy {
   ngOnDestroy(): void {
     this.darkTheme.unsubscribeFromDeviceThemePreference();
     this.pubSub.unsubscribe(this.subscriptions);
+    this.stopExposingPage();
   }
 
   private async start(): Promise<void> {
