@@ -1,6 +1,7 @@
 import { base64ToBytes, bytesToBase64, decodeBase64Utf8, encodeBase64Utf8 } from '../@core/base64';
 
-const beyondLatin1 = /[^\u0000-\u00ff]/;
+const isBeyondLatin1 = (text: string): boolean =>
+  Array.from(text).some((char) => char.charCodeAt(0) > 0xff);
 
 /**
  * The Basic credential: Base64 of user name, colon and password, one byte per character, as
@@ -9,7 +10,7 @@ const beyondLatin1 = /[^\u0000-\u00ff]/;
  */
 export function createBasicToken(username: string, password: string): string {
   const text = `${username}:${password}`;
-  if (beyondLatin1.test(text)) return encodeBase64Utf8(text);
+  if (isBeyondLatin1(text)) return encodeBase64Utf8(text);
   return bytesToBase64(Uint8Array.from(text, (char) => char.charCodeAt(0)));
 }
 
@@ -21,7 +22,7 @@ export function textOfBasicToken(token: string): string {
   const bytes = base64ToBytes(token);
   try {
     const text = decodeBase64Utf8(token);
-    if (beyondLatin1.test(text)) return text;
+    if (isBeyondLatin1(text)) return text;
   } catch {
     // Not UTF-8: one byte per character.
   }
