@@ -133,12 +133,23 @@ describe('EndpointDetailsComponent', () => {
     expect(screen.assignButtonLabel).toBe('Job zuweisen');
   });
 
-  it('stays inert after the endpoint request failed', async () => {
+  it.each<{ case: string; load: () => Promise<{ data: string }> }>([
+    { case: 'the request failed', load: () => Promise.reject({ status: 404 }) },
+    { case: 'the answer is an empty object', load: () => answer({}) },
+    { case: 'the answer is a list', load: () => answer([endpointOf('WindowsEndpoint')]) },
+    { case: 'the answer is null', load: () => answer(null) },
+    { case: 'the answer is a text', load: () => answer('e-1') },
+    { case: 'the answer is a number', load: () => answer(42) },
+    {
+      case: 'the answer is an endpoint without an id',
+      load: () => answer({ ...endpointOf('WindowsEndpoint'), id: undefined }),
+    },
+  ])('stays inert when $case', async ({ load }) => {
     const { screen, environment, modalService, router, toasts } = setUp();
-    environment.getEndpointByIdandType.mockImplementationOnce(() =>
-      Promise.reject({ status: 404 }),
-    );
+    environment.getEndpointByIdandType.mockImplementationOnce(load);
     await screen.ngOnInit();
+    expect(screen.endpoint()).toBeUndefined();
+    expect(screen.endpointProperties()).toEqual([]);
     expect(environment.getOrgUnit).not.toHaveBeenCalled();
     expect(screen.assignButtonLabel).toBe('');
     screen.showJobHistory();
@@ -148,31 +159,6 @@ describe('EndpointDetailsComponent', () => {
     expect(modalService.openModal).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
     expect(screen.enabled()).toBe(true);
-  });
-
-  it.each([
-    { case: 'an empty object', body: {} },
-    { case: 'a list', body: [endpointOf('WindowsEndpoint')] },
-    { case: 'null', body: null },
-    { case: 'a text', body: 'e-1' },
-    { case: 'a number', body: 42 },
-    {
-      case: 'an endpoint without an id',
-      body: { ...endpointOf('WindowsEndpoint'), id: undefined },
-    },
-  ])('stays inert, as after a failed request, when the answer is $case', async ({ body }) => {
-    const { screen, environment, modalService, router, toasts } = setUp();
-    environment.getEndpointByIdandType.mockImplementationOnce(() => answer(body));
-    await screen.ngOnInit();
-    expect(screen.endpoint()).toBeUndefined();
-    expect(screen.endpointProperties()).toEqual([]);
-    expect(environment.getOrgUnit).not.toHaveBeenCalled();
-    screen.showJobHistory();
-    screen.showEndpointVariable();
-    await screen.assignJob();
-    expect(router.navigate).not.toHaveBeenCalled();
-    expect(modalService.openModal).not.toHaveBeenCalled();
-    expect(toasts).toEqual([]);
   });
 
   it('keeps the label of the sheet across a language change', async () => {
