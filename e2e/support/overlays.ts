@@ -35,7 +35,7 @@ export type OverlayStep =
 /**
  * Runs the steps on the control kit's overlays, then waits for everything it started. Returns,
  * for each `look` and once at the end, whether the page under the overlays was hidden from
- * screen readers.
+ * screen readers or locked from scrolling.
  */
 export function runOverlaySequence(page: Page, steps: OverlayStep[]): Promise<boolean[]> {
   return page.evaluate(async (sequence) => {
@@ -44,7 +44,8 @@ export function runOverlaySequence(page: Page, steps: OverlayStep[]): Promise<bo
     const pending: Promise<unknown>[] = [];
     const hidden: boolean[] = [];
     const isPageHidden = () =>
-      document.querySelector('ion-app > ion-router-outlet')?.getAttribute('aria-hidden') === 'true';
+      document.querySelector('ion-app > ion-router-outlet')?.getAttribute('aria-hidden') ===
+        'true' || document.body.classList.contains('backdrop-no-scroll');
     const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
     for (const step of sequence) {
       if ('look' in step) {

@@ -8,7 +8,7 @@ const closingEvents = [
 ];
 
 /**
- * Takes the page out from under `aria-hidden` once no overlay is open. The control kit decides
+ * Takes the page out from under `aria-hidden` and the scroll lock once no overlay is open. The control kit decides
  * whether to expose it when an overlay starts closing, so an alert that opens and closes while
  * the loader is still closing would otherwise leave the page hidden from screen readers for good.
  * Returns the function that stops watching.
@@ -23,6 +23,8 @@ export function exposePageAfterOverlays(document: Document): () => void {
       if (isAnyOpen) return;
       const app = document.querySelector('ion-app') ?? document.body;
       app.querySelector('ion-router-outlet')?.removeAttribute('aria-hidden');
+      // The scroll lock is taken and released together with it.
+      document.body.classList.remove('backdrop-no-scroll');
     });
   };
   for (const event of closingEvents) document.addEventListener(event, exposeIfNoneOpen);
