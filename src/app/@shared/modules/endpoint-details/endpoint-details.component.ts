@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
+  IonButton,
   IonContent,
   IonHeader,
   IonIcon,
@@ -49,6 +50,7 @@ import { EnvironmentService } from '../../services/environment.service';
 import { LoggingService } from '../../services/file-logger.service';
 import { Logger } from '../../services/logger.service';
 import { PubSubService } from '../../services/pub-sub.service';
+import { EndpointNfcWriteHelper } from './endpoint-nfc-write.helper';
 import { matchEndpointProperties } from './endpoint-properties';
 
 const logger = new Logger('EndpointDetailsComponent');
@@ -73,6 +75,7 @@ const assignRefusedFor = [linux];
   imports: [
     AssignBtnComponent,
     FormatDateWithCultureDirective,
+    IonButton,
     HeaderComponent,
     IonContent,
     IonHeader,
@@ -110,6 +113,8 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
   readonly isJobHistoryDimmed = computed(() => this.isTypeAmong(jobHistoryRefusedFor));
   readonly isVariablesDimmed = computed(() => this.isTypeAmong(variablesDimmedFor));
   readonly endpointProperties = signal<EndpointProperty[]>([]);
+  /** The "Ready to write" prompt shown last (Android). */
+  nfcWriteInitAlert?: HTMLIonAlertElement;
 
   readonly getEndpointPropertyLabelKey = getEndpointPropertyLabelKey;
 
@@ -119,6 +124,7 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
   private readonly modalService = inject(ModalService);
   private readonly hardwareBackBtnService = inject(HardwareBackBtnService);
   private readonly logging = inject(LoggingService);
+  private readonly nfcWrite = inject(EndpointNfcWriteHelper);
   private readonly pubSub = inject(PubSubService);
   private readonly translate = inject(TranslateService);
   private readonly toastController = inject(ToastController);
@@ -127,6 +133,10 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   private languageSubscription?: Subscription;
+  private nfcWriteSubscription?: Subscription;
+  private themeSubscription?: Subscription;
+  /** This screen's write prompt while it opens or is open: only then is a write result this screen's own. */
+  private ownNfcWrite?: Promise<HTMLIonAlertElement>;
   private jobListResultSubscription?: Subscription;
   private backButtonSubscription?: Unsubscribable;
   private isAssigning = false;
@@ -141,6 +151,11 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     this.isFromEnvironmentTab = !this.job;
+    this.subscribeToNFCWrite();
+    // The theme flag is a plain field of CommonService: redraw the NFC picture when the theme changes.
+    this.themeSubscription = this.pubSub.subscribe(PubSubChannel.DarkTheme, () =>
+      this.changeDetector.markForCheck(),
+    );
     await this.commonService.showLoader();
     try {
       await this.getEndpoint();
@@ -181,6 +196,8 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.isDestroyed = true;
     this.languageSubscription?.unsubscribe();
+    this.nfcWriteSubscription?.unsubscribe();
+    this.themeSubscription?.unsubscribe();
     this.jobListResultSubscription?.unsubscribe();
     this.backButtonSubscription?.unsubscribe();
   }
@@ -286,6 +303,54 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
 
   closeModals(isSuccess = false): void {
     this.modalService.closeAllModals(isSuccess);
+  }
+
+  get nfcPicture(): string {
+    return this.commonService.isDarkTheme
+      ? 'assets/icons/dark/nfc-plus.svg'
+      : 'assets/icons/nfc-plus.svg';
+  }
+
+  /** The NFC button and "Try again": on iOS the system sheet writes, elsewhere the app's prompt waits for a tag. */
+  async initNFCWrite(): Promise<void> {
+    const { nfcService } = this.nfcWrite;
+    if (!(await nfcService.isEnabled())) {
+      await nfcService.presentUnavailability();
+      return;
+    }
+    const endpoint = this.endpoint();
+    if (!endpoint || this.isDestroyed) return;
+    if (this.commonService.isIOS) {
+      this.nfcWrite.initWriteOnIOS(endpoint);
+      return;
+    }
+    const opening = this.nfcWrite.presentWriteInit(endpoint);
+    this.ownNfcWrite = opening;
+    const prompt = await opening;
+    this.nfcWriteInitAlert = prompt;
+    void prompt.onWillDismiss().then(() => {
+      if (this.ownNfcWrite === opening) this.ownNfcWrite = undefined;
+    });
+  }
+
+  subscribeToNFCWrite(): void {
+    this.nfcWriteSubscription?.unsubscribe();
+    this.nfcWriteSubscription = this.pubSub.subscribe<boolean>(
+      PubSubChannel.NFCWrite,
+      (isWritten) => void this.handleNFCWrite(isWritten),
+    );
+  }
+
+  /** Only a write this screen asked for, while its prompt is open, is reported here. */
+  private async handleNFCWrite(isWritten: boolean): Promise<void> {
+    const opening = this.ownNfcWrite;
+    if (!opening) return;
+    this.ownNfcWrite = undefined;
+    const prompt = await opening;
+    await prompt.dismiss();
+    this.writeLog(`Complete writing NFC with result: ${isWritten}.`);
+    if (isWritten) await this.nfcWrite.presentWriteSuccess();
+    else await this.nfcWrite.presentWriteError(() => void this.initNFCWrite());
   }
 
   private isTypeAmong(typeNames: readonly string[]): boolean {
