@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
-import { firstValueFrom, Observable, toArray } from 'rxjs';
+import { firstValueFrom, toArray } from 'rxjs';
 import { NDEF_PLUGIN, NdefRecord } from '../../../@core/native/ndef';
 import { NFC_PLUGIN, NfcTag } from '../../../@core/native/nfc';
 import { NfcSimulation, SimulatedNfc } from '../../../@core/native/simulated/simulated-nfc';
