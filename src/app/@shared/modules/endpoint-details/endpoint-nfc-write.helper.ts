@@ -1,14 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { NdefRecord } from '../../../@core/native/ndef';
-import { okButton } from '../../functions/alert-buttons';
 import { Endpoint } from '../../models/endpoint.model';
 import { NFCService } from '../../services/device/nfc.service';
 import { LoggingService } from '../../services/file-logger.service';
-import { Logger } from '../../services/logger.service';
-
-const logger = new Logger('EndpointNfcWriteHelper');
+import { KeyedAlertService } from '../../services/keyed-alert.service';
 
 /** UTF-16 code units of the display name a tag holds. */
 const displayNameUnits = 30;
@@ -17,8 +12,7 @@ const displayNameUnits = 30;
 @Injectable({ providedIn: 'root' })
 export class EndpointNfcWriteHelper {
   readonly nfcService = inject(NFCService);
-  private readonly alertController = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(KeyedAlertService);
   private readonly logging = inject(LoggingService);
 
   /** Id, type name and display name, in tag order, each a Text record in the builder's default language. */
@@ -30,7 +24,7 @@ export class EndpointNfcWriteHelper {
       ndef.textRecord(cutDisplayName(String(endpoint.displayName ?? ''))),
     ];
     const [id, type, name] = records.map((record) => JSON.stringify(record));
-    this.writeLog(`Write NFC tag with values: Id=${id}, type=${type},name=${name}`);
+    void this.logging.writeLog(`Write NFC tag with values: Id=${id}, type=${type},name=${name}`);
     return records;
   }
 
@@ -48,36 +42,23 @@ export class EndpointNfcWriteHelper {
   }
 
   async presentWriteSuccess(): Promise<void> {
-    const alert = await this.alertController.create({
+    await this.alerts.present({
       cssClass: 'success-alert',
-      header: this.text('Success'),
-      message: this.text('Write to NFC tag successfully.'),
-      buttons: [okButton(this.translate)],
+      header: 'Success',
+      message: 'Write to NFC tag successfully.',
     });
-    await alert.present();
   }
 
   async presentWriteError(retry: () => void): Promise<void> {
-    const alert = await this.alertController.create({
+    await this.alerts.present({
       cssClass: 'warning-alert',
-      header: this.text('Error'),
-      message: this.text('Something went wrong. Please try to write again.'),
+      header: 'Error',
+      message: 'Something went wrong. Please try to write again.',
       buttons: [
-        { text: this.text('Cancel'), role: 'cancel' },
-        { text: this.text('Try again'), cssClass: 'secondary', handler: () => retry() },
+        { key: 'Cancel', role: 'cancel' },
+        { key: 'Try again', role: 'retry', handler: retry },
       ],
     });
-    await alert.present();
-  }
-
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
-  }
-
-  private writeLog(message: string): void {
-    this.logging
-      .writeLog(message)
-      .catch((error: unknown) => logger.debug('The log line was dropped.', error));
   }
 }
 

@@ -1,14 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { catchError, Observable, of, Subscription } from 'rxjs';
 import { NDEF_PLUGIN, NdefRecord } from '../../../@core/native/ndef';
 import { NFC_PLUGIN, NfcTag, NfcTechnology } from '../../../@core/native/nfc';
 import { PubSubChannel } from '../../enums/pubsub-channel';
-import { okButton } from '../../functions/alert-buttons';
 import { textOfTextPayload } from '../../functions/ndef-text';
+import { translatedText } from '../../functions/translated-text';
 import { NfcTagInfo } from '../../models/nfc-tag-info.model';
 import { CommonService } from '../common.service';
+import { KeyedAlertService } from '../keyed-alert.service';
 import { Logger } from '../logger.service';
 import { PubSubService } from '../pub-sub.service';
 
@@ -31,7 +31,8 @@ export class NFCService {
 
   private readonly nfc = inject(NFC_PLUGIN);
   private readonly alertController = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(KeyedAlertService);
+  private readonly text = translatedText();
   private readonly pubSub = inject(PubSubService);
   private readonly commonService = inject(CommonService);
 
@@ -46,15 +47,14 @@ export class NFCService {
   }
 
   async presentUnavailability(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.text('NFC unavailable'),
-      message: this.text('NFC is turned off on this device. Please check your device settings.'),
-      buttons: [okButton(this.translate)],
+    await this.alerts.present({
+      cssClass: 'info-alert',
+      header: 'NFC unavailable',
+      message: 'NFC is turned off on this device. Please check your device settings.',
     });
-    await alert.present();
   }
 
-  /** The prompt, not yet shown; however it closes, reader mode and the NDEF listener end. */
+  /** The prompt, built but not shown, so that listening can start first; however it closes, reader mode and the NDEF listener end. */
   async getInitAlert(isReadMode = false): Promise<HTMLIonAlertElement> {
     const alert = await this.alertController.create({
       header: this.text(isReadMode ? 'Ready to scan' : 'Ready to write'),
@@ -153,10 +153,6 @@ export class NFCService {
     this.ndefListenerSub = undefined;
     this.androidNFCReadSub?.unsubscribe();
     this.androidNFCReadSub = undefined;
-  }
-
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
   }
 }
 
