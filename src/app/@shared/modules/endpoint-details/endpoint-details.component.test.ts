@@ -41,6 +41,7 @@ type EndpointDetailsTemplate = Pick<EndpointDetailsComponent, keyof EndpointDeta
   backToParent(): void;
   initNFCWrite(): Promise<void>;
   nfcWriteInitAlert?: unknown;
+  nfcPicture: () => string;
 };
 
 const answer = (body: unknown) => Promise.resolve({ data: JSON.stringify(body) });
@@ -419,6 +420,13 @@ describe('EndpointDetailsComponent', () => {
       expect(nfcWrite.presentWriteSuccess).toHaveBeenCalledTimes(1);
       expect(resultLines(logLines)).toEqual(['Complete writing NFC with result: true.']);
       expect(screen.nfcWriteInitAlert).toBeUndefined();
+    });
+
+    it('draws the NFC button in the theme last announced', () => {
+      const { screen, pubSub } = setUp();
+      expect(screen.nfcPicture()).toBe('assets/icons/nfc-plus.svg');
+      pubSub.publish(PubSubChannel.DarkTheme, true);
+      expect(screen.nfcPicture()).toBe('assets/icons/dark/nfc-plus.svg');
     });
 
     it('stops listening for results once destroyed', async () => {
