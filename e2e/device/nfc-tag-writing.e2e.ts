@@ -118,6 +118,23 @@ test.describe('writing an endpoint onto an NFC tag', () => {
     await expect(page).toHaveURL(new RegExp(`/endpoint/${pc.id}/${pc.type}$`));
   });
 
+  test('on Android: the idle sign-out closes the prompt, and a tag then gets nothing', async ({
+    page,
+    device,
+  }) => {
+    await page.clock.install();
+    const details = await openDetails(page, device, 'android');
+    await details.nfcButton.click();
+    await expect(page.locator('ion-alert', { hasText: 'Ready to write' })).toBeVisible();
+
+    await page.clock.fastForward(300_000);
+
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await presentTag(device)).toBe(false);
+    expect(await writtenTags(device)).toEqual([]);
+  });
+
   for (const kind of ['android', 'ios'] as const) {
     test(`on ${kind} with NFC off: only "NFC unavailable"`, async ({ page, device }) => {
       const details = await openDetails(page, device, kind);
