@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { NDEF_PLUGIN } from '../../../@core/native/ndef';
 import { NFC_PLUGIN } from '../../../@core/native/nfc';
-import { NdefTextRecords } from '../../../@core/native/web/ndef-text-records';
+import { NdefTextRecords } from '../../../@core/native/web/web-ndef-text-records';
 import { provideTranslation } from '../../../i18n/provide-translation';
 import { FakeAlertController } from '../../../testing/fake-alert-controller';
 import { Endpoint } from '../../models/endpoint.model';

@@ -4,7 +4,7 @@ import { firstValueFrom, toArray } from 'rxjs';
 import { NDEF_PLUGIN, NdefRecord } from '../../../@core/native/ndef';
 import { NFC_PLUGIN, NfcTag } from '../../../@core/native/nfc';
 import { NfcSimulation, SimulatedNfc } from '../../../@core/native/simulated/simulated-nfc';
-import { NdefTextRecords } from '../../../@core/native/web/ndef-text-records';
+import { NdefTextRecords } from '../../../@core/native/web/web-ndef-text-records';
 import { provideTranslation } from '../../../i18n/provide-translation';
 import { FakeAlertController } from '../../../testing/fake-alert-controller';
 import { PubSubChannel } from '../../enums/pubsub-channel';
