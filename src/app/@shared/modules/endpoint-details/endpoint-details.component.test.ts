@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { ToastController } from '@ionic/angular';
@@ -64,6 +65,7 @@ function setUp({
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   const toasts: string[] = [];
   const route = { snapshot: { paramMap: convertToParamMap({ id: 'e-1', type }) } };
+  const isDarkTheme = signal(false);
   const logLines: string[] = [];
   const alerts = new FakeAlertController();
   const events: string[] = [];
@@ -95,6 +97,7 @@ function setUp({
           toggleAppTabs: vi.fn(),
           goBack: vi.fn(),
           isIOS,
+          isDarkTheme,
         },
       },
       { provide: ModalService, useValue: modalService },
@@ -151,6 +154,7 @@ function setUp({
     alerts,
     logLines,
     events,
+    isDarkTheme,
     pubSub: TestBed.inject(PubSubService),
   };
 }
@@ -422,10 +426,10 @@ describe('EndpointDetailsComponent', () => {
       expect(screen.nfcWriteInitAlert).toBeUndefined();
     });
 
-    it('draws the NFC button in the theme last announced', () => {
-      const { screen, pubSub } = setUp();
+    it('draws the NFC button in the theme in force', () => {
+      const { screen, isDarkTheme } = setUp();
       expect(screen.nfcPicture()).toBe('assets/icons/nfc-plus.svg');
-      pubSub.publish(PubSubChannel.DarkTheme, true);
+      isDarkTheme.set(true);
       expect(screen.nfcPicture()).toBe('assets/icons/dark/nfc-plus.svg');
     });
 

@@ -134,13 +134,10 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
 
-  private readonly isDarkTheme = signal(this.commonService.isDarkTheme);
   protected readonly nfcPicture = computed(() =>
-    this.isDarkTheme() ? 'assets/icons/dark/nfc-plus.svg' : 'assets/icons/nfc-plus.svg',
-  );
-  private readonly themeSubscription = this.pubSub.subscribe<boolean>(
-    PubSubChannel.DarkTheme,
-    (isDark) => this.isDarkTheme.set(isDark),
+    this.commonService.isDarkTheme()
+      ? 'assets/icons/dark/nfc-plus.svg'
+      : 'assets/icons/nfc-plus.svg',
   );
 
   private languageSubscription?: Subscription;
@@ -197,7 +194,6 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
     this.isDestroyed = true;
     this.languageSubscription?.unsubscribe();
     this.nfcWriteSubscription?.unsubscribe();
-    this.themeSubscription.unsubscribe();
   }
 
   async getEndpoint(): Promise<void> {
