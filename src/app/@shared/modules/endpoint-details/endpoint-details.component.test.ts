@@ -352,7 +352,7 @@ describe('EndpointDetailsComponent', () => {
         await screen.ngOnInit();
         await screen.initNFCWrite();
         expect(nfcWrite.presentWriteInit).toHaveBeenCalledWith(screen.endpoint());
-        expect(screen.nfcWriteInitAlert).toBe(alerts.top);
+        expect(await screen.nfcWriteInitAlert).toBe(alerts.top);
 
         pubSub.publish(PubSubChannel.NFCWrite, result);
         await settle();

@@ -116,8 +116,11 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
 
   protected readonly getEndpointPropertyLabelKey = getEndpointPropertyLabelKey;
 
-  /** The "Ready to write" prompt shown last (Android). */
-  protected nfcWriteInitAlert?: HTMLIonAlertElement;
+  /**
+   * This screen's "Ready to write" prompt (Android) while it opens or is open: only then is a
+   * write result this screen's own.
+   */
+  protected nfcWriteInitAlert?: Promise<HTMLIonAlertElement>;
 
   private readonly endpointIcons = createEndpointIcons();
 
@@ -142,8 +145,6 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
 
   private languageSubscription?: Subscription;
   private nfcWriteSubscription?: Subscription;
-  /** This screen's write prompt while it opens or is open: only then is a write result this screen's own. */
-  private ownNfcWrite?: Promise<HTMLIonAlertElement>;
   private isAssigning = false;
   private isDestroyed = false;
 
@@ -304,11 +305,10 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
       return;
     }
     const opening = this.nfcWrite.presentWriteInit(endpoint);
-    this.ownNfcWrite = opening;
+    this.nfcWriteInitAlert = opening;
     const prompt = await opening;
-    this.nfcWriteInitAlert = prompt;
     void prompt.onWillDismiss().then(() => {
-      if (this.ownNfcWrite === opening) this.ownNfcWrite = undefined;
+      if (this.nfcWriteInitAlert === opening) this.nfcWriteInitAlert = undefined;
     });
   }
 
@@ -322,9 +322,9 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
 
   /** Only a write this screen asked for, while its prompt is open, is reported here. */
   private async handleNFCWrite(isWritten: boolean): Promise<void> {
-    const opening = this.ownNfcWrite;
+    const opening = this.nfcWriteInitAlert;
     if (!opening) return;
-    this.ownNfcWrite = undefined;
+    this.nfcWriteInitAlert = undefined;
     const prompt = await opening;
     await prompt.dismiss();
     void this.logging.writeLog(`Complete writing NFC with result: ${isWritten}.`);
