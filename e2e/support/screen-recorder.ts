@@ -41,6 +41,12 @@ export class ScreenRecorder {
     return recorder;
   }
 
+  /** Takes a screenshot of the screen shown now, named by `label`, once the page has settled. */
+  record(label: string): Promise<void> {
+    this.enqueue(() => this.capture(`${slugOf(this.page.url())}-${label}`));
+    return this.queue;
+  }
+
   /** Waits for the screenshots still to be taken. */
   finish(): Promise<void> {
     return this.queue;

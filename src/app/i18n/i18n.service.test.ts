@@ -123,6 +123,15 @@ describe('I18nService', () => {
     expect(translate.instant('Deutsch')).toBe('Deutsch');
   });
 
+  it('keeps the document language on the language shown, from the start-up choice on', async () => {
+    document.documentElement.lang = 'en';
+    const { i18n } = setUp(['de-DE']);
+    await startUp(i18n);
+    expect(document.documentElement.lang).toBe('de');
+    await i18n.setLanguage('en');
+    expect(document.documentElement.lang).toBe('en');
+  });
+
   it('puts each flag on the page body as a style variable', () => {
     setUp(['en-US']);
     for (const language of languages.supported) {

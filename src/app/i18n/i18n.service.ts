@@ -28,7 +28,9 @@ export class I18nService {
     for (const language of languages.supported) {
       this.translate.setTranslation(language.key, translationTableFor(language.key));
     }
-    this.setFlagStyleVariables(inject(DOCUMENT).body, languages.supported);
+    const document = inject(DOCUMENT);
+    this.setFlagStyleVariables(document.body, languages.supported);
+    this.keepDocumentLanguage(document.documentElement);
   }
 
   /** The code used when no supported language can be chosen. */
@@ -76,6 +78,14 @@ export class I18nService {
     } catch (error) {
       log.debug('Setting the language failed', error);
     }
+  }
+
+  // Screen readers and hyphenation read the page in the language it shows.
+  private keepDocumentLanguage(root: HTMLElement): void {
+    root.lang = this.languageKey || root.lang;
+    this.translate.onLangChange
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(({ lang }) => (root.lang = lang));
   }
 
   // Data URIs rather than files, so the flags do not flicker on iOS while the language changes.

@@ -1,0 +1,83 @@
+import { Page, expect } from '@playwright/test';
+import { EndpointBrowser } from './endpoint-browser';
+import { openEndpointDetails } from './endpoint-details';
+import { LoginScreen } from './login-screen';
+import { openSettingsMenu } from './overlays';
+import { signIn } from './sign-in';
+
+/** A screen or sheet of the app and how a signed-out page gets to it. */
+export interface AppScreen {
+  name: string;
+  open(page: Page): Promise<void>;
+}
+
+async function openTab(page: Page, tab: string): Promise<void> {
+  await signIn(page);
+  await page.locator(`#tab-button-${tab}`).click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+}
+
+async function openDetails(page: Page, name: string): Promise<void> {
+  await signIn(page);
+  await openEndpointDetails(page, name);
+}
+
+/** Every screen and sheet there is; a new screen is one more row. */
+export const appScreens: AppScreen[] = [
+  {
+    name: 'sign-in',
+    open: async (page) => {
+      await page.goto('/');
+      await new LoginScreen(page).waitUntilShown();
+    },
+  },
+  {
+    name: 'sign-in with its hints',
+    open: async (page) => {
+      await page.goto('/');
+      const login = new LoginScreen(page);
+      await login.signIn.click();
+      await expect(login.hints).toHaveCount(3);
+    },
+  },
+  { name: 'Home tab', open: (page) => openTab(page, 'home') },
+  {
+    name: 'Environment tab',
+    open: async (page) => {
+      await signIn(page);
+      await new EndpointBrowser(page).open();
+    },
+  },
+  {
+    name: 'Environment tab, a folder',
+    open: async (page) => {
+      await signIn(page);
+      const browser = new EndpointBrowser(page);
+      await browser.open();
+      await browser.openFolders('Berlin');
+    },
+  },
+  { name: 'endpoint details', open: (page) => openDetails(page, 'ber-ws-001') },
+  {
+    name: 'endpoint details, pale footer button',
+    open: (page) => openDetails(page, 'BER-NET-001'),
+  },
+  {
+    name: 'endpoint details, dimmed entries and a toast',
+    open: async (page) => {
+      await openDetails(page, 'ber-lnx-001');
+      await page.locator('app-endpoint-details app-assign-btn ion-button').click();
+      await expect(page.locator('ion-toast')).toBeVisible();
+    },
+  },
+  { name: 'Jobs tab', open: (page) => openTab(page, 'job') },
+  { name: 'Global search tab', open: (page) => openTab(page, 'global-search') },
+  {
+    name: 'settings menu',
+    open: async (page) => {
+      await signIn(page);
+      await openSettingsMenu(page);
+      await expect(page.locator('ion-menu')).toBeVisible();
+    },
+  },
+];

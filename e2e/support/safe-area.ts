@@ -1,0 +1,81 @@
+import { Page } from '@playwright/test';
+
+export interface Insets {
+  top: number;
+  bottom: number;
+}
+
+/** A phone's status bar and home indicator, as the page's safe-area insets. */
+export async function simulateInsets(page: Page, insets: Insets): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
+}
+
+// What a user reads or taps in the bars that stay put while the content scrolls.
+const fixedControls = [
+  'ion-header ion-title',
+  'ion-header ion-button',
+  'ion-footer ion-button',
+  'ion-tab-button',
+  'ion-toast .toast-wrapper',
+];
+
+interface Box {
+  name: string;
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+const overlap = (one: Box, other: Box) =>
+  one.bottom > other.top &&
+  one.top < other.bottom &&
+  one.right > other.left &&
+  one.left < other.right;
+
+async function visibleBoxes(page: Page, selector: string): Promise<Box[]> {
+  const boxes: Box[] = [];
+  for (const element of await page.locator(selector).filter({ visible: true }).all()) {
+    const box = await element.boundingBox();
+    if (!box || box.height === 0) continue;
+    boxes.push({
+      name: selector,
+      top: box.y,
+      bottom: box.y + box.height,
+      left: box.x,
+      right: box.x + box.width,
+    });
+  }
+  return boxes;
+}
+
+/**
+ * What is out of place on the screen shown now: a fixed control reaching into the inset areas,
+ * or a toast covering a footer or the tab bar.
+ */
+export async function misplacedControls(page: Page, insets: Insets): Promise<string[]> {
+  // Sliding in, a toast or a sheet passes through the insets on its way.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  const height = page.viewportSize()!.height;
+  const found: string[] = [];
+  for (const selector of fixedControls) {
+    for (const box of await visibleBoxes(page, selector)) {
+      if (box.top < insets.top) found.push(`${box.name} at ${box.top} under the status bar`);
+      if (box.bottom > height - insets.bottom)
+        found.push(`${box.name} down to ${box.bottom} over the home indicator`);
+    }
+  }
+  const bars = [
+    ...(await visibleBoxes(page, 'ion-footer')),
+    ...(await visibleBoxes(page, 'ion-tab-bar')),
+  ];
+  for (const toast of await visibleBoxes(page, 'ion-toast .toast-wrapper')) {
+    for (const bar of bars) {
+      if (overlap(toast, bar)) found.push(`a toast over ${bar.name}`);
+    }
+  }
+  return found;
+}
