@@ -20,6 +20,10 @@ import { AboutHeader } from '../../about.models';
     .section-label {
       margin: 0;
     }
+
+    ion-icon {
+      font-size: 20px;
+    }
   `,
 })
 export class AboutSectionHeaderComponent {
