@@ -93,7 +93,7 @@ describe('AppComponent', () => {
     await start();
 
     expect(isBodyDark()).toBe(dark);
-    expect(TestBed.inject(CommonService).isDarkTheme).toBe(dark);
+    expect(TestBed.inject(CommonService).isDarkTheme()).toBe(dark);
     expect(plugins.preferences.values.get(StorageEnum.DarkTheme)).toBe(storedAfter);
     expect(written).toHaveBeenCalledTimes(saved ? 1 : 0);
   });
@@ -105,7 +105,7 @@ describe('AppComponent', () => {
     await settle();
 
     expect(isBodyDark()).toBe(true);
-    expect(TestBed.inject(CommonService).isDarkTheme).toBe(true);
+    expect(TestBed.inject(CommonService).isDarkTheme()).toBe(true);
   });
 
   it.each([
@@ -121,7 +121,7 @@ describe('AppComponent', () => {
 
       TestBed.inject(PubSubService).publish(PubSubChannel.DarkTheme, true);
 
-      expect(TestBed.inject(CommonService).isDarkTheme).toBe(true);
+      expect(TestBed.inject(CommonService).isDarkTheme()).toBe(true);
       expect(plugins.calls).toEqual(styled);
     },
   );
@@ -160,7 +160,7 @@ describe('AppComponent', () => {
     await settle();
 
     expect(isBodyDark()).toBe(false);
-    expect(TestBed.inject(CommonService).isDarkTheme).toBe(false);
+    expect(TestBed.inject(CommonService).isDarkTheme()).toBe(false);
   });
 
   it('hands each sheet request to its opener with its data and ignores the rest', async () => {

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, signal } from '@angular/core';
+import { Component, DOCUMENT, inject, OnDestroy, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
 import { environment } from '../environments/environment';
@@ -9,6 +9,7 @@ import { DarkThemeService } from './@shared/services/dark-theme.service';
 import { Logger } from './@shared/services/logger.service';
 import { PubSubService } from './@shared/services/pub-sub.service';
 import { AppHelper } from './app.helper';
+import { exposePageAfterOverlays } from './expose-page-after-overlays';
 import { AppModalHelper } from './app-modal.helper';
 import { I18nService } from './i18n/i18n.service';
 import { SettingsComponent } from './settings/settings.component';
@@ -24,8 +25,8 @@ const logger = new Logger('App');
 })
 export class AppComponent implements OnDestroy {
   /** While the camera preview runs, the whole app view is hidden. */
-  readonly isCameraPreviewVisible = signal(false);
-  readonly isAppleDevice: boolean;
+  protected readonly isCameraPreviewVisible = signal(false);
+  protected readonly isAppleDevice: boolean;
 
   private readonly i18n = inject(I18nService);
   private readonly appHelper = inject(AppHelper);
@@ -34,6 +35,7 @@ export class AppComponent implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly appModalHelper = inject(AppModalHelper);
   private readonly subscriptions: Subscription[] = [];
+  private readonly stopExposingPage = exposePageAfterOverlays(inject(DOCUMENT));
 
   constructor() {
     this.isAppleDevice = this.common.isIOS;
@@ -41,13 +43,14 @@ export class AppComponent implements OnDestroy {
   }
 
   /** Every touch keeps the sign-in alive. */
-  onTouchStart(): void {
+  protected onTouchStart(): void {
     void this.appHelper.checkExceedIdleTimer();
   }
 
   ngOnDestroy(): void {
     this.darkTheme.unsubscribeFromDeviceThemePreference();
     this.pubSub.unsubscribe(this.subscriptions);
+    this.stopExposingPage();
   }
 
   private async start(): Promise<void> {
@@ -72,7 +75,7 @@ export class AppComponent implements OnDestroy {
     this.darkTheme.subscribeToDeviceThemePreference();
     this.subscriptions.push(
       this.pubSub.subscribe<boolean>(PubSubChannel.DarkTheme, (isDarkTheme) => {
-        this.common.isDarkTheme = isDarkTheme;
+        this.common.isDarkTheme.set(isDarkTheme);
         // An iPad in dark mode keeps the style its device listener set.
         if (!(this.common.isIPad && this.darkTheme.isDeviceDarkThemeEnabled()))
           this.common.setStatusBarStyle();

@@ -109,6 +109,13 @@ async function render({
     await fixture.whenStable();
   };
   const has = (selector: string) => element.querySelector(selector) !== null;
+  /** The user's switch of a toggle, as the control kit reports it. */
+  const switchToggle = async (selector: string, checked: boolean) => {
+    element
+      .querySelector(selector)
+      ?.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+    await fixture.whenStable();
+  };
   return {
     fixture,
     menu,
@@ -126,6 +133,7 @@ async function render({
     order,
     navigateTo,
     has,
+    switchToggle,
   };
 }
 
@@ -185,7 +193,7 @@ describe('SettingsComponent', () => {
   });
 
   it('starts with the saved theme unsaved, follows "DarkTheme" without saving, and saves only the switch', async () => {
-    const { menu, darkTheme } = await render({ savedDarkTheme: true });
+    const { menu, darkTheme, switchToggle } = await render({ savedDarkTheme: true });
     expect(menu.isDarkTheme()).toBe(true);
     expect(darkTheme.toggleDarkTheme.mock.calls).toEqual([[true, false]]);
 
@@ -193,7 +201,8 @@ describe('SettingsComponent', () => {
     expect(menu.isDarkTheme()).toBe(false);
     expect(darkTheme.toggleDarkTheme).toHaveBeenCalledTimes(1);
 
-    menu.onDarkThemeSwitched(true);
+    await switchToggle('.theme-toggle', true);
+    expect(menu.isDarkTheme()).toBe(true);
     expect(darkTheme.toggleDarkTheme).toHaveBeenLastCalledWith(true, true);
   });
 
@@ -262,7 +271,8 @@ describe('SettingsComponent', () => {
       const { menu, session, bioAuth, dataSecurity, helper, common } = await render();
       session.credentials = record;
       bioAuth.login.mockResolvedValue(answer);
-      menu.onBioAuthSwitched(true);
+      menu.isBioAuthEnabled.set(true);
+      void menu.toggleBioAuth();
       await settle();
 
       expect(menu.isBioAuthEnabled()).toBe(toggleAfter);
@@ -277,7 +287,8 @@ describe('SettingsComponent', () => {
     const { menu, session, bioAuth, helper, common } = await render();
     session.credentials = record;
     bioAuth.login.mockResolvedValueOnce(false);
-    menu.onBioAuthSwitched(true);
+    menu.isBioAuthEnabled.set(true);
+    void menu.toggleBioAuth();
     await settle();
     const [retry, cancel] = helper.presentBioAuthFailure.mock.calls[0] as [() => void, () => void];
 
@@ -292,8 +303,12 @@ describe('SettingsComponent', () => {
   });
 
   it('switched off removes the biometric record without a prompt and stays open', async () => {
-    const { menu, bioAuth, dataSecurity, common } = await render({ storedBioInfo: record });
-    menu.onBioAuthSwitched(false);
+    const { menu, bioAuth, dataSecurity, common, navigateTo, switchToggle } = await render({
+      storedBioInfo: record,
+    });
+    await navigateTo('/tabs/home');
+    await switchToggle('.bio-id-toggle', false);
+    expect(menu.isBioAuthEnabled()).toBe(false);
     await settle();
 
     expect(dataSecurity.removeSecuredData).toHaveBeenCalledWith(StorageEnum.BioInfo);

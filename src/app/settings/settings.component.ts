@@ -73,8 +73,8 @@ export class SettingsComponent implements OnDestroy {
   private readonly popoverController = inject(PopoverController);
   private readonly deviceEnrollment = inject(DEVICE_ENROLLMENT_PLUGIN);
 
-  readonly settingsId = this.common.settingsId;
-  readonly deviceEnrollmentGuideUrl = environment.deviceEnrollmentGuideUrl;
+  protected readonly settingsId = this.common.settingsId;
+  protected readonly deviceEnrollmentGuideUrl = environment.deviceEnrollmentGuideUrl;
 
   readonly isDarkTheme = signal(false);
   /** A credentials record was stored when the menu last opened. */
@@ -84,10 +84,12 @@ export class SettingsComponent implements OnDestroy {
   readonly isBioAuthVisible = signal(false);
   readonly isAutomaticDeviceEnrollmentFeatureAvailable = signal(false);
   /** The device's biometric kind, once detected. */
-  readonly bioType = signal<BioType | null>(null);
-  readonly isBioEntryVisible = computed(() => this.bioType() !== null && this.isBioAuthVisible());
+  protected readonly bioType = signal<BioType | null>(null);
+  protected readonly isBioEntryVisible = computed(
+    () => this.bioType() !== null && this.isBioAuthVisible(),
+  );
   /** The rows' controls load once the app is idle, or when the menu first opens. */
-  readonly isMenuRequested = signal(false);
+  protected readonly isMenuRequested = signal(false);
 
   private readonly subcriptions: Subscription[] = [];
 
@@ -100,11 +102,11 @@ export class SettingsComponent implements OnDestroy {
     void this.detectDeviceFeatures();
   }
 
-  get bioTypeLabel(): string {
+  protected get bioTypeLabel(): string {
     return this.bioAuth.bioTypeLabel;
   }
 
-  get bioTypeIcon(): string {
+  protected get bioTypeIcon(): string {
     return this.bioAuth.bioTypeIcon;
   }
 
@@ -129,7 +131,7 @@ export class SettingsComponent implements OnDestroy {
     await popover?.dismiss();
   }
 
-  onBioAuthSwitched(isEnabled: boolean): void {
+  protected onBioAuthSwitched(isEnabled: boolean): void {
     this.isBioAuthEnabled.set(isEnabled);
     void this.toggleBioAuth();
   }
@@ -160,12 +162,12 @@ export class SettingsComponent implements OnDestroy {
     this.common.closeSettings();
   }
 
-  onDarkThemeSwitched(isDarkTheme: boolean): void {
+  protected onDarkThemeSwitched(isDarkTheme: boolean): void {
     this.isDarkTheme.set(isDarkTheme);
     this.darkTheme.toggleDarkTheme(isDarkTheme, true);
   }
 
-  closeMenu(): void {
+  protected closeMenu(): void {
     this.common.closeSettings();
   }
 

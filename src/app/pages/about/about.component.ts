@@ -43,9 +43,9 @@ export class AboutComponent {
   private readonly modalService = inject(ModalService);
   private readonly text = translatedText();
 
-  readonly infoItems = signal<readonly AboutItem[]>([]);
-  readonly infoHeader = signal<AboutHeader>({ label: '', icon: '' });
-  readonly packageHeader = signal<AboutHeader>({ label: '', icon: '' });
+  protected readonly infoItems = signal<readonly AboutItem[]>([]);
+  protected readonly infoHeader = signal<AboutHeader>({ label: '', icon: '' });
+  protected readonly packageHeader = signal<AboutHeader>({ label: '', icon: '' });
   /** Built with the app, never translated. */
   readonly packages: readonly AboutItem[] = installedPackages;
 
