@@ -1,20 +1,23 @@
 import { Component, input } from '@angular/core';
-import { IonIcon, IonListHeader } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { AboutHeader } from '../../about.models';
 
 @Component({
   selector: 'app-about-section-header',
-  imports: [IonIcon, IonListHeader],
+  imports: [IonIcon],
   template: `
-    <ion-list-header class="section-header" color="none">
+    <div class="section-header">
       <ion-icon color="secondary" [name]="value().icon"></ion-icon>
       <h4 class="section-label">{{ value().label }}</h4>
-    </ion-list-header>
+    </div>
   `,
   styles: `
     .section-header {
-      color: var(--ion-color-secondary);
+      display: flex;
+      align-items: center;
       gap: 8px;
+      padding: 16px 16px 4px;
+      color: var(--ion-color-secondary);
     }
 
     .section-label {
