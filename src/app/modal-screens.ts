@@ -18,6 +18,14 @@ export const modalScreens: ModalScreens = {
     import('./@shared/modules/endpoint-details/endpoint-details.component').then(
       (m) => m.EndpointDetailsComponent,
     ),
+  [ModalId.JobHistory]: () =>
+    import('./@shared/modules/endpoint-details/job-history/job-history.component').then(
+      (m) => m.JobHistoryComponent,
+    ),
+  [ModalId.JobHistoryDetails]: () =>
+    import('./@shared/modules/endpoint-details/job-history-details/job-history-details.component').then(
+      (m) => m.JobHistoryDetailsComponent,
+    ),
 };
 
 export const MODAL_SCREENS = new InjectionToken<ModalScreens>('ModalScreens', {

@@ -1,0 +1,158 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, closeCircleOutline } from 'ionicons/icons';
+import { Unsubscribable } from 'rxjs';
+import { JobInstance } from '../../../../pages/job/job.models';
+import { HeaderComponent } from '../../../components/header/header.component';
+import { FormatDateWithCultureDirective } from '../../../directives/format-date-with-culture.directive';
+import { HardwareBackBtnPriorities } from '../../../enums/hardware-btn-priorities';
+import { ModalId } from '../../../enums/modal';
+import { createJobStateIcons } from '../../../functions/endpoint.helper';
+import { isRecord, parseJsonAnswer } from '../../../functions/json-answer';
+import { CommonService } from '../../../services/common.service';
+import { HardwareBackBtnService } from '../../../services/device/hardware-back-btn.service';
+import { ModalService } from '../../../services/device/modal.service';
+import { EnvironmentService } from '../../../services/environment.service';
+import { LoggingService } from '../../../services/file-logger.service';
+import { Logger } from '../../../services/logger.service';
+import { counterText, toJobInstanceView } from '../job-history/job-instance-view';
+
+const logger = new Logger('JobHistoryDetailsComponent');
+
+/** A counter row: the translation key of its label and the text shown. */
+export interface CounterRow {
+  label: string;
+  value: string;
+}
+
+/** One job instance of an endpoint: who started it, its times and its counters. */
+@Component({
+  selector: 'app-job-history-details',
+  imports: [
+    FormatDateWithCultureDirective,
+    HeaderComponent,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
+  templateUrl: './job-history-details.component.html',
+  styleUrl: './job-history-details.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class JobHistoryDetailsComponent implements OnInit, OnDestroy {
+  /** The sheet's instance id; the routed page takes it from its route. */
+  @Input() jobInstanceId = '';
+  @Input() isModalOpened = false;
+  @Input() hardwareBtnPriority: HardwareBackBtnPriorities =
+    HardwareBackBtnPriorities.EnvironmentMenu;
+
+  readonly jobStateIcons = createJobStateIcons();
+  readonly jobInstance = signal<JobInstance | undefined>(undefined);
+  readonly counters = computed<CounterRow[]>(() => {
+    const instance = this.jobInstance();
+    if (!instance) return [];
+    return [
+      { label: 'Successful executions', value: counterText(instance.ExecutionCountSuccess) },
+      { label: 'Incorrect executions', value: counterText(instance.ExecutionCountError) },
+      { label: 'Repetition (s) after failure', value: counterText(instance.Retried) },
+      { label: 'User rejections', value: counterText(instance.HasDenied) },
+    ];
+  });
+
+  private readonly environmentService = inject(EnvironmentService);
+  private readonly commonService = inject(CommonService);
+  private readonly modalService = inject(ModalService);
+  private readonly hardwareBackBtnService = inject(HardwareBackBtnService);
+  private readonly logging = inject(LoggingService);
+  private readonly route = inject(ActivatedRoute);
+  private backButtonSubscription?: Unsubscribable;
+
+  constructor() {
+    addIcons({
+      'arrow-back-outline': arrowBackOutline,
+      'close-circle-outline': closeCircleOutline,
+    });
+  }
+
+  async ngOnInit(): Promise<void> {
+    try {
+      await this.getJobDetails();
+    } catch (error) {
+      // The transport has shown its alert; the screen stays empty.
+      logger.debug('The job instance could not be loaded.', error);
+    }
+  }
+
+  ionViewDidEnter(): void {
+    this.commonService.toggleAppTabs(false);
+    this.backButtonSubscription?.unsubscribe();
+    this.backButtonSubscription = this.hardwareBackBtnService.subscribeWithPriority(
+      this.hardwareBtnPriority,
+      () => this.backToParent(),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.backButtonSubscription?.unsubscribe();
+    this.backButtonSubscription = undefined;
+    this.commonService.toggleAppTabs(true);
+  }
+
+  ngOnDestroy(): void {
+    this.backButtonSubscription?.unsubscribe();
+  }
+
+  /** In the routed page the route's own "id" is the instance's, not the endpoint's. */
+  async getJobDetails(): Promise<void> {
+    if (!this.isModalOpened) this.jobInstanceId = this.route.snapshot.paramMap.get('id') ?? '';
+    const answer = await this.environmentService.getHistoryDetails(this.jobInstanceId);
+    const parsed = parseJsonAnswer(answer.data);
+    if (isRecord(parsed)) this.jobInstance.set(toJobInstanceView(parsed, this.jobStateIcons));
+  }
+
+  backToParent(): void {
+    this.writeLog('Navigate to the device job histories list.');
+    if (this.isModalOpened) {
+      this.modalService.closeCurrentModal(false, ModalId.JobHistoryDetails);
+    } else {
+      this.commonService.goBack();
+    }
+  }
+
+  closeModals(): void {
+    this.modalService.closeAllModals(false);
+  }
+
+  private writeLog(message: string): void {
+    this.logging
+      .writeLog(message)
+      .catch((error: unknown) => logger.debug('The log line was dropped.', error));
+  }
+}
