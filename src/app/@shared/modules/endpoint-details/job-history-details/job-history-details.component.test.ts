@@ -44,12 +44,11 @@ function setUp({ sheetId }: { sheetId?: string } = {}) {
         provide: LoggingService,
         useValue: { writeLog: (line: string) => Promise.resolve(void logLines.push(line)) },
       },
-      // The route's own "id" is the instance's; the endpoint's sits on the parent.
+      // The route's own "id", the instance's, takes the place of the endpoint's it inherits.
       {
         provide: ActivatedRoute,
         useValue: {
-          snapshot: { paramMap: convertToParamMap({ id: 'i-1' }) },
-          parent: { snapshot: { paramMap: convertToParamMap({ id: 'e-1', type: 'X' }) } },
+          snapshot: { paramMap: convertToParamMap({ id: 'i-1', type: 'WindowsEndpoint' }) },
         },
       },
     ],

@@ -28,9 +28,9 @@ function setUp({ job }: { job?: Job } = {}) {
   const common = { toggleAppTabs: vi.fn(), goBack: vi.fn() };
   const modalService = { openModal: vi.fn(), closeCurrentModal: vi.fn(), closeAllModals: vi.fn() };
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
+  // The page inherits the parameters of "endpoint/:id/:type".
   const route = {
-    snapshot: { paramMap: convertToParamMap({}) },
-    parent: { snapshot: { paramMap: convertToParamMap({ id: 'E-1', type: 'WindowsEndpoint' }) } },
+    snapshot: { paramMap: convertToParamMap({ id: 'E-1', type: 'WindowsEndpoint' }) },
   };
   const logLines: string[] = [];
   TestBed.configureTestingModule({
@@ -64,7 +64,7 @@ const refresher = () => {
 const rowIds = (screen: JobHistoryComponent) => screen.jobInstances().map((row) => row.Id);
 
 describe('JobHistoryComponent', () => {
-  it('loads the endpoint of the enclosing route without the loader, then its list by the loaded id', async () => {
+  it('loads the endpoint of its route without the loader, then its list by the loaded id', async () => {
     const { screen, environment } = setUp();
     expect(screen.isFirstTimeLoading()).toBe(true);
     await screen.ngOnInit();

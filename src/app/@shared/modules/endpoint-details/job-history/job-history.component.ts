@@ -126,11 +126,11 @@ export class JobHistoryComponent implements OnInit, OnDestroy {
     this.backButtonSubscription?.unsubscribe();
   }
 
-  /** The endpoint of the sheet's inputs, or of the enclosing "endpoint/:id/:type" route. */
+  /** The endpoint of the sheet's inputs, or of the "endpoint/:id/:type" route this page inherits. */
   async getEndpoint(): Promise<void> {
-    const params = this.route.parent?.snapshot.paramMap;
-    const id = this.isFromEnvironmentTab ? (params?.get('id') ?? '') : this.endpointId;
-    const type = this.isFromEnvironmentTab ? (params?.get('type') ?? '') : this.endpointType;
+    const params = this.route.snapshot.paramMap;
+    const id = this.isFromEnvironmentTab ? (params.get('id') ?? '') : this.endpointId;
+    const type = this.isFromEnvironmentTab ? (params.get('type') ?? '') : this.endpointType;
     const answer = await this.environmentService.getEndpointByIdandType(id, type, false);
     const parsed = parseJsonAnswer(answer.data);
     if (isRecord(parsed)) this.endpoint.set(new Endpoint(parsed));
