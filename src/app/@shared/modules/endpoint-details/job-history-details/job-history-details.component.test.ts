@@ -21,6 +21,16 @@ const instance = {
   Retried: null,
   HasDenied: false,
 };
+// The template's members, which the screen keeps to itself.
+type JobHistoryDetailsTemplate = Pick<
+  JobHistoryDetailsComponent,
+  keyof JobHistoryDetailsComponent
+> & {
+  jobInstance: () => object | undefined;
+  counters: () => { label: string; value: string }[];
+  backToParent(): void;
+};
+
 const rawAnswer = (data: string) => Promise.resolve({ data });
 
 function setUp({ sheetId }: { sheetId?: string } = {}) {
@@ -54,8 +64,12 @@ function setUp({ sheetId }: { sheetId?: string } = {}) {
     ],
   });
   TestBed.overrideTemplate(JobHistoryDetailsComponent, '');
-  const screen = TestBed.createComponent(JobHistoryDetailsComponent).componentInstance;
-  if (sheetId) Object.assign(screen, { jobInstanceId: sheetId, isModalOpened: true });
+  const fixture = TestBed.createComponent(JobHistoryDetailsComponent);
+  if (sheetId) {
+    fixture.componentRef.setInput('jobInstanceId', sheetId);
+    fixture.componentRef.setInput('isModalOpened', true);
+  }
+  const screen = fixture.componentInstance as unknown as JobHistoryDetailsTemplate;
   return { screen, environment, common, modalService, logLines };
 }
 
@@ -64,7 +78,6 @@ describe('JobHistoryDetailsComponent', () => {
     const { screen, environment } = setUp();
     await screen.ngOnInit();
     expect(environment.getHistoryDetails).toHaveBeenCalledWith('i-1');
-    expect(screen.jobInstanceId).toBe('i-1');
     expect(screen.jobInstance()).toMatchObject({
       JobDefinitionDisplayName: 'Agent',
       icon: 'assets/icons/error.svg',

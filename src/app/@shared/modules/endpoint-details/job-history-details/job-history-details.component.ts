@@ -1,11 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Input,
-  OnDestroy,
   OnInit,
   computed,
   inject,
+  input,
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
@@ -22,7 +21,6 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, closeCircleOutline } from 'ionicons/icons';
-import { Unsubscribable } from 'rxjs';
 import { JobInstance } from '../../../../pages/job/job.models';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { FormatDateWithCultureDirective } from '../../../directives/format-date-with-culture.directive';
@@ -31,7 +29,7 @@ import { ModalId } from '../../../enums/modal';
 import { createJobStateIcons } from '../../../functions/endpoint.helper';
 import { isRecord, parseJsonAnswer } from '../../../functions/json-answer';
 import { CommonService } from '../../../services/common.service';
-import { HardwareBackBtnService } from '../../../services/device/hardware-back-btn.service';
+import { backButtonWhileShown } from '../../../services/device/back-button-while-shown';
 import { ModalService } from '../../../services/device/modal.service';
 import { EnvironmentService } from '../../../services/environment.service';
 import { LoggingService } from '../../../services/file-logger.service';
@@ -66,16 +64,14 @@ export interface CounterRow {
   styleUrl: './job-history-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class JobHistoryDetailsComponent implements OnInit, OnDestroy {
+export class JobHistoryDetailsComponent implements OnInit {
   /** The sheet's instance id; the routed page takes it from its route. */
-  @Input() jobInstanceId = '';
-  @Input() isModalOpened = false;
-  @Input() hardwareBtnPriority: HardwareBackBtnPriorities =
-    HardwareBackBtnPriorities.EnvironmentMenu;
+  readonly jobInstanceId = input('');
+  readonly isModalOpened = input(false);
+  readonly hardwareBtnPriority = input(HardwareBackBtnPriorities.EnvironmentMenu);
 
-  readonly jobStateIcons = createJobStateIcons();
-  readonly jobInstance = signal<JobInstance | undefined>(undefined);
-  readonly counters = computed<CounterRow[]>(() => {
+  protected readonly jobInstance = signal<JobInstance | undefined>(undefined);
+  protected readonly counters = computed<CounterRow[]>(() => {
     const instance = this.jobInstance();
     if (!instance) return [];
     return [
@@ -89,12 +85,15 @@ export class JobHistoryDetailsComponent implements OnInit, OnDestroy {
   private readonly environmentService = inject(EnvironmentService);
   private readonly commonService = inject(CommonService);
   private readonly modalService = inject(ModalService);
-  private readonly hardwareBackBtnService = inject(HardwareBackBtnService);
   private readonly logging = inject(LoggingService);
   private readonly route = inject(ActivatedRoute);
-  private backButtonSubscription?: Unsubscribable;
+  private readonly jobStateIcons = createJobStateIcons();
 
   constructor() {
+    backButtonWhileShown(
+      () => this.hardwareBtnPriority(),
+      () => this.backToParent(),
+    );
     addIcons({
       'arrow-back-outline': arrowBackOutline,
       'close-circle-outline': closeCircleOutline,
@@ -112,47 +111,32 @@ export class JobHistoryDetailsComponent implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.commonService.toggleAppTabs(false);
-    this.backButtonSubscription?.unsubscribe();
-    this.backButtonSubscription = this.hardwareBackBtnService.subscribeWithPriority(
-      this.hardwareBtnPriority,
-      () => this.backToParent(),
-    );
   }
 
   ionViewWillLeave(): void {
-    this.backButtonSubscription?.unsubscribe();
-    this.backButtonSubscription = undefined;
     this.commonService.toggleAppTabs(true);
-  }
-
-  ngOnDestroy(): void {
-    this.backButtonSubscription?.unsubscribe();
   }
 
   /** In the routed page the route's own "id" is the instance's, not the endpoint's. */
   async getJobDetails(): Promise<void> {
-    if (!this.isModalOpened) this.jobInstanceId = this.route.snapshot.paramMap.get('id') ?? '';
-    const answer = await this.environmentService.getHistoryDetails(this.jobInstanceId);
+    const id = this.isModalOpened()
+      ? this.jobInstanceId()
+      : (this.route.snapshot.paramMap.get('id') ?? '');
+    const answer = await this.environmentService.getHistoryDetails(id);
     const parsed = parseJsonAnswer(answer.data);
     if (isRecord(parsed)) this.jobInstance.set(toJobInstanceView(parsed, this.jobStateIcons));
   }
 
-  backToParent(): void {
-    this.writeLog('Navigate to the device job histories list.');
-    if (this.isModalOpened) {
+  protected backToParent(): void {
+    void this.logging.writeLog('Navigate to the device job histories list.');
+    if (this.isModalOpened()) {
       this.modalService.closeCurrentModal(false, ModalId.JobHistoryDetails);
     } else {
       this.commonService.goBack();
     }
   }
 
-  closeModals(): void {
+  protected closeModals(): void {
     this.modalService.closeAllModals(false);
-  }
-
-  private writeLog(message: string): void {
-    this.logging
-      .writeLog(message)
-      .catch((error: unknown) => logger.debug('The log line was dropped.', error));
   }
 }

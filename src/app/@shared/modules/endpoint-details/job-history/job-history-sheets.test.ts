@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { AppModalHelper, JobHistoryDetailsSheetData } from '../../../../app-modal.helper';
+import { AppModalHelper } from '../../../../app-modal.helper';
 import { provideTranslation } from '../../../../i18n/provide-translation';
 import { translationTableFor } from '../../../../i18n/translation-tables';
 import { Job } from '../../../../pages/job/job.models';
@@ -69,14 +69,11 @@ describe('the job history sheets', () => {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', translationTableFor('en'));
     translate.use('en');
-    // The root component's part: every sheet request goes to its opener.
+    // The root component's part: every sheet request goes to the sheet helper.
     const helper = TestBed.inject(AppModalHelper);
     TestBed.inject(PubSubService).subscribe<ModalDisplayRequest>(
       PubSubChannel.ModalDisplay,
-      ({ id, data }) => {
-        if (id === ModalId.JobHistoryDetails)
-          void helper.openJobHistoryDetailsModal(data as JobHistoryDetailsSheetData);
-      },
+      (request) => void helper.openRequested(request),
     );
   });
 
@@ -87,6 +84,16 @@ describe('the job history sheets', () => {
   });
 
   const sheet = (id: ModalId) => document.querySelector<HTMLIonModalElement>(`ion-modal#${id}`);
+  /** Settles once the sheet is on screen; only then can it be closed. */
+  const presented = (id: ModalId) =>
+    new Promise<void>((resolve) => {
+      const listener = (event: Event) => {
+        if ((event.target as Element).id !== id) return;
+        document.removeEventListener('ionModalDidPresent', listener);
+        resolve();
+      };
+      document.addEventListener('ionModalDidPresent', listener);
+    });
   const texts = (id: ModalId, selector: string) =>
     [...(sheet(id)?.querySelectorAll(selector) ?? [])].map((element) =>
       element.textContent?.trim(),
@@ -94,6 +101,7 @@ describe('the job history sheets', () => {
 
   it('opens the tapped instance over the list and comes back to the list unchanged', async () => {
     const job = new Job({ Id: 'job-1' });
+    const historyShown = presented(ModalId.JobHistory);
     void TestBed.inject(AppModalHelper).openJobHistoryModal({
       job,
       endpointId: 'E-1',
@@ -103,8 +111,11 @@ describe('the job history sheets', () => {
       expect(texts(ModalId.JobHistory, '.job-instance-row__name')).toEqual(['Patch', 'Agent']),
     );
     expect(texts(ModalId.JobHistory, '.back-item')).toEqual(['ber-ws-001']);
+    await historyShown;
 
+    const detailsShown = presented(ModalId.JobHistoryDetails);
     sheet(ModalId.JobHistory)!.querySelector<HTMLElement>('.job-instance-row')!.click();
+    await detailsShown;
     await vi.waitFor(() =>
       expect(texts(ModalId.JobHistoryDetails, '.detail-row__value')).toHaveLength(7),
     );

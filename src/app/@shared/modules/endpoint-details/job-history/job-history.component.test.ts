@@ -11,6 +11,17 @@ import { EnvironmentService } from '../../../services/environment.service';
 import { LoggingService } from '../../../services/file-logger.service';
 import { JobHistoryComponent } from './job-history.component';
 
+// The template's members, which the screen keeps to itself.
+type JobHistoryTemplate = Pick<JobHistoryComponent, keyof JobHistoryComponent> & {
+  endpoint: () => { displayName: string } | undefined;
+  jobInstances: () => { Id: string }[];
+  isFirstTimeLoading: () => boolean;
+  refreshData(event: RefresherCustomEvent): Promise<void>;
+  openDetails(id: string): void;
+  backToParent(): void;
+  closeModals(): void;
+};
+
 const answer = (body: unknown) => Promise.resolve({ data: JSON.stringify(body) });
 const rawAnswer = (data: string) => Promise.resolve({ data });
 const history = [
@@ -52,8 +63,12 @@ function setUp({ job }: { job?: Job } = {}) {
     ],
   });
   TestBed.overrideTemplate(JobHistoryComponent, '');
-  const screen = TestBed.createComponent(JobHistoryComponent).componentInstance;
-  if (job) Object.assign(screen, { job, endpointId: 'E-9', endpointType: 'MacEndpoint' });
+  const fixture = TestBed.createComponent(JobHistoryComponent);
+  if (job) {
+    const inputs = { job, endpointId: 'E-9', endpointType: 'MacEndpoint' };
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  }
+  const screen = fixture.componentInstance as unknown as JobHistoryTemplate;
   return { screen, environment, common, modalService, router, route, logLines };
 }
 
@@ -61,7 +76,7 @@ const refresher = () => {
   const complete = vi.fn(() => Promise.resolve());
   return { event: { target: { complete } } as unknown as RefresherCustomEvent, complete };
 };
-const rowIds = (screen: JobHistoryComponent) => screen.jobInstances().map((row) => row.Id);
+const rowIds = (screen: JobHistoryTemplate) => screen.jobInstances().map((row) => row.Id);
 
 describe('JobHistoryComponent', () => {
   it('loads the endpoint of its route without the loader, then its list by the loaded id', async () => {
@@ -169,26 +184,22 @@ describe('JobHistoryComponent', () => {
     }
   });
 
-  it.each([false, true])(
-    'back shows the tab bar and leaves (sheet: %s); leaving for the details keeps it hidden',
-    async (isSheet) => {
-      const { screen, common, modalService } = setUp(
-        isSheet ? { job: new Job({ Id: 'job-1' }) } : {},
-      );
-      await screen.ngOnInit();
-      screen.ionViewDidEnter();
-      screen.ionViewWillLeave();
-      expect(common.toggleAppTabs.mock.calls).toEqual([[false]]);
+  it.each([false, true])('back shows the tab bar again and leaves (sheet: %s)', async (isSheet) => {
+    const { screen, common, modalService } = setUp(
+      isSheet ? { job: new Job({ Id: 'job-1' }) } : {},
+    );
+    await screen.ngOnInit();
+    screen.ionViewDidEnter();
+    expect(common.toggleAppTabs.mock.calls).toEqual([[false]]);
 
-      screen.backToParent();
-      expect(common.toggleAppTabs).toHaveBeenLastCalledWith(true);
-      expect(common.goBack).toHaveBeenCalledTimes(isSheet ? 0 : 1);
-      if (isSheet)
-        expect(modalService.closeCurrentModal).toHaveBeenCalledWith(false, ModalId.JobHistory);
-      else expect(modalService.closeCurrentModal).not.toHaveBeenCalled();
+    screen.backToParent();
+    expect(common.toggleAppTabs).toHaveBeenLastCalledWith(true);
+    expect(common.goBack).toHaveBeenCalledTimes(isSheet ? 0 : 1);
+    if (isSheet)
+      expect(modalService.closeCurrentModal).toHaveBeenCalledWith(false, ModalId.JobHistory);
+    else expect(modalService.closeCurrentModal).not.toHaveBeenCalled();
 
-      screen.closeModals();
-      expect(modalService.closeAllModals).toHaveBeenCalledWith(false);
-    },
-  );
+    screen.closeModals();
+    expect(modalService.closeAllModals).toHaveBeenCalledWith(false);
+  });
 });

@@ -1,10 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Input,
-  OnDestroy,
   OnInit,
+  computed,
   inject,
+  input,
   signal,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -24,7 +24,6 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, closeCircleOutline } from 'ionicons/icons';
-import { Unsubscribable } from 'rxjs';
 import { Job, JobInstance } from '../../../../pages/job/job.models';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { FormatDateWithCultureDirective } from '../../../directives/format-date-with-culture.directive';
@@ -34,7 +33,7 @@ import { createJobStateIcons } from '../../../functions/endpoint.helper';
 import { isRecord, parseJsonAnswer } from '../../../functions/json-answer';
 import { Endpoint } from '../../../models/endpoint.model';
 import { CommonService } from '../../../services/common.service';
-import { HardwareBackBtnService } from '../../../services/device/hardware-back-btn.service';
+import { backButtonWhileShown } from '../../../services/device/back-button-while-shown';
 import { ModalService } from '../../../services/device/modal.service';
 import { EnvironmentService } from '../../../services/environment.service';
 import { LoggingService } from '../../../services/file-logger.service';
@@ -65,31 +64,33 @@ const logger = new Logger('JobHistoryComponent');
   styleUrl: './job-history.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class JobHistoryComponent implements OnInit, OnDestroy {
+export class JobHistoryComponent implements OnInit {
   /** Given only to the sheet; its presence makes this screen the sheet. */
-  @Input() job?: Job;
-  @Input() endpointId = '';
-  @Input() endpointType = '';
-  @Input() hardwareBtnPriority: HardwareBackBtnPriorities =
-    HardwareBackBtnPriorities.EnvironmentMenu;
+  readonly job = input<Job>();
+  readonly endpointId = input('');
+  readonly endpointType = input('');
+  readonly hardwareBtnPriority = input(HardwareBackBtnPriorities.EnvironmentMenu);
 
-  isFromEnvironmentTab = true;
-  readonly jobStateIcons = createJobStateIcons();
-  readonly endpoint = signal<Endpoint | undefined>(undefined);
-  readonly jobInstances = signal<JobInstance[]>([]);
+  protected readonly isFromEnvironmentTab = computed(() => !this.job());
+  protected readonly endpoint = signal<Endpoint | undefined>(undefined);
+  protected readonly jobInstances = signal<JobInstance[]>([]);
   /** Keeps the empty-list text away until the first list has come. */
-  readonly isFirstTimeLoading = signal(true);
+  protected readonly isFirstTimeLoading = signal(true);
+
+  private readonly jobStateIcons = createJobStateIcons();
 
   private readonly environmentService = inject(EnvironmentService);
   private readonly commonService = inject(CommonService);
   private readonly modalService = inject(ModalService);
-  private readonly hardwareBackBtnService = inject(HardwareBackBtnService);
   private readonly logging = inject(LoggingService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private backButtonSubscription?: Unsubscribable;
 
   constructor() {
+    backButtonWhileShown(
+      () => this.hardwareBtnPriority(),
+      () => this.backToParent(),
+    );
     addIcons({
       'arrow-back-outline': arrowBackOutline,
       'close-circle-outline': closeCircleOutline,
@@ -97,7 +98,6 @@ export class JobHistoryComponent implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    this.isFromEnvironmentTab = !this.job;
     try {
       await this.getEndpoint();
       await this.getJobHistories();
@@ -107,30 +107,16 @@ export class JobHistoryComponent implements OnInit, OnDestroy {
     }
   }
 
+  /** Only `backToParent` shows the tab bar again: an instance's page opened from here keeps it hidden. */
   ionViewDidEnter(): void {
     this.commonService.toggleAppTabs(false);
-    this.backButtonSubscription?.unsubscribe();
-    this.backButtonSubscription = this.hardwareBackBtnService.subscribeWithPriority(
-      this.hardwareBtnPriority,
-      () => this.backToParent(),
-    );
-  }
-
-  /** The tab bar comes back only by `backToParent`: the details page below keeps it hidden. */
-  ionViewWillLeave(): void {
-    this.backButtonSubscription?.unsubscribe();
-    this.backButtonSubscription = undefined;
-  }
-
-  ngOnDestroy(): void {
-    this.backButtonSubscription?.unsubscribe();
   }
 
   /** The endpoint of the sheet's inputs, or of the "endpoint/:id/:type" route this page inherits. */
   async getEndpoint(): Promise<void> {
     const params = this.route.snapshot.paramMap;
-    const id = this.isFromEnvironmentTab ? (params.get('id') ?? '') : this.endpointId;
-    const type = this.isFromEnvironmentTab ? (params.get('type') ?? '') : this.endpointType;
+    const id = this.isFromEnvironmentTab() ? (params.get('id') ?? '') : this.endpointId();
+    const type = this.isFromEnvironmentTab() ? (params.get('type') ?? '') : this.endpointType();
     const answer = await this.environmentService.getEndpointByIdandType(id, type, false);
     const parsed = parseJsonAnswer(answer.data);
     if (isRecord(parsed)) this.endpoint.set(new Endpoint(parsed));
@@ -147,7 +133,7 @@ export class JobHistoryComponent implements OnInit, OnDestroy {
   }
 
   /** A failed refresh keeps the rows shown. */
-  async refreshData(event: RefresherCustomEvent): Promise<void> {
+  protected async refreshData(event: RefresherCustomEvent): Promise<void> {
     void event.target.complete();
     try {
       await this.getJobHistories();
@@ -156,31 +142,25 @@ export class JobHistoryComponent implements OnInit, OnDestroy {
     }
   }
 
-  openDetails(id: string): void {
-    this.writeLog('Navigate to device job history details.');
-    if (this.isFromEnvironmentTab) {
+  protected openDetails(id: string): void {
+    void this.logging.writeLog('Navigate to device job history details.');
+    if (this.isFromEnvironmentTab()) {
       void this.router.navigate([id], { relativeTo: this.route });
     } else {
-      this.modalService.openModal(ModalId.JobHistoryDetails, id);
+      void this.modalService.openModal(ModalId.JobHistoryDetails, id);
     }
   }
 
-  backToParent(): void {
+  protected backToParent(): void {
     this.commonService.toggleAppTabs(true);
-    if (this.isFromEnvironmentTab) {
+    if (this.isFromEnvironmentTab()) {
       this.commonService.goBack();
     } else {
       this.modalService.closeCurrentModal(false, ModalId.JobHistory);
     }
   }
 
-  closeModals(isSuccess = false): void {
+  protected closeModals(isSuccess = false): void {
     this.modalService.closeAllModals(isSuccess);
-  }
-
-  private writeLog(message: string): void {
-    this.logging
-      .writeLog(message)
-      .catch((error: unknown) => logger.debug('The log line was dropped.', error));
   }
 }
