@@ -1,12 +1,18 @@
 import type { JobInstance } from '../demo-server/data/data-model';
 import { seed } from '../demo-server/testing/test-server';
 import { expect, test } from './support/demo-test';
-import { JobHistoryDetails, openJobHistory } from './support/job-history';
+import {
+  JobHistoryDetails,
+  historyEndpoint,
+  openJobHistory,
+  rescheduledInstance,
+} from './support/job-history';
 import { signIn } from './support/sign-in';
 
 test.use({ timezoneId: 'UTC' });
 
-const pc = seed.endpoints.find((endpoint) => endpoint.displayName === 'ber-ws-001')!;
+const pc = historyEndpoint;
+const rescheduled = rescheduledInstance;
 
 // The picture of each state the seed holds; states without a picture of their own show "unknown".
 const pictureOfState = new Map<unknown, string>([
@@ -41,11 +47,6 @@ function expectedRows(): { name: string; picture: string }[] {
       picture: `assets/icons/${pictureOfState.get(instance.HalvoNetState)}`,
     }));
 }
-
-// State 6 with an error and two repetitions; started 2025-05-13T00:00:00Z, last action 00:25:15.
-const rescheduled = seed.jobInstances.find(
-  (instance) => instance.EndpointId === pc.id && instance.HalvoNetState === 6,
-)!;
 
 test.describe('the job history pages', () => {
   test('list every instance of ber-ws-001 with its picture, newest last action first', async ({

@@ -1,22 +1,23 @@
 import type { Page } from '@playwright/test';
 import type { SimulatedDevice } from '../support/simulated-device';
-import { seed } from '../../demo-server/testing/test-server';
 import { expect, test } from '../support/device-test';
-import { JobHistoryDetails, openJobHistory } from '../support/job-history';
+import {
+  JobHistoryDetails,
+  historyEndpoint,
+  openJobHistory,
+  rescheduledInstance,
+} from '../support/job-history';
 import { pageEntered } from '../support/page-entered';
 import { signIn } from '../support/sign-in';
 
-const pc = seed.endpoints.find((endpoint) => endpoint.displayName === 'ber-ws-001')!;
+const pc = historyEndpoint;
+const rescheduled = rescheduledInstance;
 
 /** A press once the screen shown has entered, which is when it takes the back button. */
 async function pressBack(page: Page, device: SimulatedDevice): Promise<void> {
   await pageEntered(page);
   await device.pressBackButton();
 }
-
-const rescheduled = seed.jobInstances.find(
-  (instance) => instance.EndpointId === pc.id && instance.HalvoNetState === 6,
-)!;
 
 test.describe('the job history on a phone', () => {
   test('the back button goes from an instance to the list and to the endpoint, the tab bar hidden', async ({

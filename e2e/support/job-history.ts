@@ -1,5 +1,16 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { seed } from '../../demo-server/testing/test-server';
 import { openEndpointDetails } from './endpoint-details';
+
+/** The seed's endpoint with instances in every state. */
+export const historyEndpoint = seed.endpoints.find(
+  (endpoint) => endpoint.displayName === 'ber-ws-001',
+)!;
+
+/** Its instance in state 6: one error, two repetitions; started 2025-05-13T00:00:00Z, last action 00:25:15. */
+export const rescheduledInstance = seed.jobInstances.find(
+  (instance) => instance.EndpointId === historyEndpoint.id && instance.HalvoNetState === 6,
+)!;
 
 /** The job history list of an endpoint, as a page or as a sheet. */
 export class JobHistory {

@@ -16,6 +16,7 @@ const instance = {
   JobDefinitionDisplayName: '',
   HalvoNetState: '3',
   Initiator: 'demo',
+  TimeStart: '2025-05-13T00:00:00Z',
   ExecutionCountSuccess: 0,
   ExecutionCountError: 3,
   Retried: null,
@@ -27,7 +28,7 @@ type JobHistoryDetailsTemplate = Pick<
   keyof JobHistoryDetailsComponent
 > & {
   jobInstance: () => object | undefined;
-  counters: () => { label: string; value: string }[];
+  rows: () => { label: string; value: unknown; isTime: boolean }[];
   backToParent(): void;
 };
 
@@ -81,13 +82,15 @@ describe('JobHistoryDetailsComponent', () => {
     expect(screen.jobInstance()).toMatchObject({
       JobDefinitionDisplayName: 'Agent',
       icon: 'assets/icons/error.svg',
-      Initiator: 'demo',
     });
-    expect(screen.counters()).toEqual([
-      { label: 'Successful executions', value: '0' },
-      { label: 'Incorrect executions', value: '3' },
-      { label: 'Repetition (s) after failure', value: '0' },
-      { label: 'User rejections', value: '0' },
+    expect(screen.rows().map(({ label, value, isTime }) => [label, value, isTime])).toEqual([
+      ['Initiator', 'demo', false],
+      ['Start time', '2025-05-13T00:00:00Z', true],
+      ['Last action', undefined, true],
+      ['Successful executions', '0', false],
+      ['Incorrect executions', '3', false],
+      ['Repetition (s) after failure', '0', false],
+      ['User rejections', '0', false],
     ]);
   });
 
@@ -107,7 +110,7 @@ describe('JobHistoryDetailsComponent', () => {
     environment.getHistoryDetails.mockImplementationOnce(() => rawAnswer(data));
     await screen.ngOnInit();
     expect(screen.jobInstance()).toBeUndefined();
-    expect(screen.counters()).toEqual([]);
+    expect(screen.rows()).toEqual([]);
   });
 
   it('stays empty after a failed request', async () => {

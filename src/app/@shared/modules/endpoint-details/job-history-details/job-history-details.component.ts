@@ -8,21 +8,13 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, closeCircleOutline } from 'ionicons/icons';
+import { arrowBackOutline } from 'ionicons/icons';
 import { JobInstance } from '../../../../pages/job/job.models';
 import { HeaderComponent } from '../../../components/header/header.component';
+import { SheetHeaderComponent } from '../../../components/sheet-header/sheet-header.component';
 import { FormatDateWithCultureDirective } from '../../../directives/format-date-with-culture.directive';
 import { HardwareBackBtnPriorities } from '../../../enums/hardware-btn-priorities';
 import { ModalId } from '../../../enums/modal';
@@ -38,10 +30,11 @@ import { counterText, toJobInstanceView } from '../job-history/job-instance-view
 
 const logger = new Logger('JobHistoryDetailsComponent');
 
-/** A counter row: the translation key of its label and the text shown. */
-export interface CounterRow {
+/** A row of the details: the translation key of its label and its value; a time goes through the date display. */
+export interface DetailRow {
   label: string;
-  value: string;
+  value: unknown;
+  isTime: boolean;
 }
 
 /** One job instance of an endpoint: who started it, its times and its counters. */
@@ -51,13 +44,11 @@ export interface CounterRow {
     FormatDateWithCultureDirective,
     HeaderComponent,
     IonContent,
-    IonHeader,
     IonIcon,
     IonItem,
     IonLabel,
     IonList,
-    IonTitle,
-    IonToolbar,
+    SheetHeaderComponent,
     TranslatePipe,
   ],
   templateUrl: './job-history-details.component.html',
@@ -71,14 +62,19 @@ export class JobHistoryDetailsComponent implements OnInit {
   readonly hardwareBtnPriority = input(HardwareBackBtnPriorities.EnvironmentMenu);
 
   protected readonly jobInstance = signal<JobInstance | undefined>(undefined);
-  protected readonly counters = computed<CounterRow[]>(() => {
+  protected readonly rows = computed<DetailRow[]>(() => {
     const instance = this.jobInstance();
     if (!instance) return [];
+    const text = (label: string, value: unknown) => ({ label, value, isTime: false });
+    const time = (label: string, value: unknown) => ({ label, value, isTime: true });
     return [
-      { label: 'Successful executions', value: counterText(instance.ExecutionCountSuccess) },
-      { label: 'Incorrect executions', value: counterText(instance.ExecutionCountError) },
-      { label: 'Repetition (s) after failure', value: counterText(instance.Retried) },
-      { label: 'User rejections', value: counterText(instance.HasDenied) },
+      text('Initiator', instance.Initiator),
+      time('Start time', instance.TimeStart),
+      time('Last action', instance.TimeLastAction),
+      text('Successful executions', counterText(instance.ExecutionCountSuccess)),
+      text('Incorrect executions', counterText(instance.ExecutionCountError)),
+      text('Repetition (s) after failure', counterText(instance.Retried)),
+      text('User rejections', counterText(instance.HasDenied)),
     ];
   });
 
@@ -94,10 +90,7 @@ export class JobHistoryDetailsComponent implements OnInit {
       () => this.hardwareBtnPriority(),
       () => this.backToParent(),
     );
-    addIcons({
-      'arrow-back-outline': arrowBackOutline,
-      'close-circle-outline': closeCircleOutline,
-    });
+    addIcons({ 'arrow-back-outline': arrowBackOutline });
   }
 
   async ngOnInit(): Promise<void> {

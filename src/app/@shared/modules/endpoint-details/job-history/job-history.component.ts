@@ -10,22 +10,20 @@ import {
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   RefresherCustomEvent,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, closeCircleOutline } from 'ionicons/icons';
+import { arrowBackOutline } from 'ionicons/icons';
 import { Job, JobInstance } from '../../../../pages/job/job.models';
 import { HeaderComponent } from '../../../components/header/header.component';
+import { SheetHeaderComponent } from '../../../components/sheet-header/sheet-header.component';
 import { FormatDateWithCultureDirective } from '../../../directives/format-date-with-culture.directive';
 import { HardwareBackBtnPriorities } from '../../../enums/hardware-btn-priorities';
 import { ModalId } from '../../../enums/modal';
@@ -49,15 +47,13 @@ const logger = new Logger('JobHistoryComponent');
     FormatDateWithCultureDirective,
     HeaderComponent,
     IonContent,
-    IonHeader,
     IonIcon,
     IonItem,
     IonLabel,
     IonList,
     IonRefresher,
     IonRefresherContent,
-    IonTitle,
-    IonToolbar,
+    SheetHeaderComponent,
     TranslatePipe,
   ],
   templateUrl: './job-history.component.html',
@@ -91,10 +87,7 @@ export class JobHistoryComponent implements OnInit {
       () => this.hardwareBtnPriority(),
       () => this.backToParent(),
     );
-    addIcons({
-      'arrow-back-outline': arrowBackOutline,
-      'close-circle-outline': closeCircleOutline,
-    });
+    addIcons({ 'arrow-back-outline': arrowBackOutline });
   }
 
   async ngOnInit(): Promise<void> {
