@@ -220,7 +220,7 @@ describe('CommonService', () => {
       ['an iPad with both light', iPad, false, false, 'light'],
     ])('gives %s the %5$s style', (_name, platform, isDarkTheme, deviceTheme, style) => {
       const common = create(platform);
-      common.isDarkTheme = isDarkTheme;
+      common.isDarkTheme.set(isDarkTheme);
 
       common.setStatusBarStyle(deviceTheme);
 

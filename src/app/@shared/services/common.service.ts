@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { LoadingController, MenuController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { PLATFORM_PLUGIN } from '../../@core/native/platform';
@@ -13,7 +13,8 @@ const logger = new Logger('CommonService');
 @Injectable({ providedIn: 'root' })
 export class CommonService {
   readonly settingsId = 'settings-menu';
-  isDarkTheme = false;
+  /** The last flag published on "DarkTheme"; the root component keeps it. */
+  readonly isDarkTheme = signal(false);
 
   private readonly platform = inject(PLATFORM_PLUGIN);
   private readonly statusBar = inject(STATUS_BAR_PLUGIN);
@@ -91,9 +92,9 @@ export class CommonService {
 
   /** "dark" is the style with light text, for dark backgrounds. */
   getStatusBarStyle(deviceTheme?: boolean): StatusBarStyle {
-    if (this.isIPad) return deviceTheme || this.isDarkTheme ? 'dark' : 'light';
+    if (this.isIPad) return deviceTheme || this.isDarkTheme() ? 'dark' : 'light';
     if (this.isAndroid) return 'dark';
-    return this.isDarkTheme ? 'dark' : 'light';
+    return this.isDarkTheme() ? 'dark' : 'light';
   }
 
   hideStatusBar(): void {
