@@ -35,6 +35,8 @@ const instances = [
     ExecutionCountError: 2,
   },
 ];
+// Loading the screens' chunks is slow while the whole suite runs.
+const slowly = { timeout: 10_000 };
 const answer = (body: unknown) => Promise.resolve({ data: JSON.stringify(body) });
 
 describe('the job history sheets', () => {
@@ -107,8 +109,10 @@ describe('the job history sheets', () => {
       endpointId: 'E-1',
       endpointType: 'WindowsEndpoint',
     });
-    await vi.waitFor(() =>
-      expect(texts(ModalId.JobHistory, '.job-instance-row__name')).toEqual(['Patch', 'Agent']),
+    await vi.waitFor(
+      () =>
+        expect(texts(ModalId.JobHistory, '.job-instance-row__name')).toEqual(['Patch', 'Agent']),
+      slowly,
     );
     expect(texts(ModalId.JobHistory, '.back-item')).toEqual(['ber-ws-001']);
     await historyShown;
@@ -116,8 +120,9 @@ describe('the job history sheets', () => {
     const detailsShown = presented(ModalId.JobHistoryDetails);
     sheet(ModalId.JobHistory)!.querySelector<HTMLElement>('.job-instance-row')!.click();
     await detailsShown;
-    await vi.waitFor(() =>
-      expect(texts(ModalId.JobHistoryDetails, '.detail-row__value')).toHaveLength(7),
+    await vi.waitFor(
+      () => expect(texts(ModalId.JobHistoryDetails, '.detail-row__value')).toHaveLength(7),
+      slowly,
     );
     expect(environment.getHistoryDetails).toHaveBeenCalledWith('i-newer');
     expect(texts(ModalId.JobHistoryDetails, '.job-instance-title h1')).toEqual(['Patch']);
@@ -130,9 +135,9 @@ describe('the job history sheets', () => {
     expect(sheet(ModalId.JobHistory)!.style.display).toBe('none');
 
     sheet(ModalId.JobHistoryDetails)!.querySelector<HTMLElement>('.back-item')!.click();
-    await vi.waitFor(() => expect(sheet(ModalId.JobHistoryDetails)).toBeNull());
+    await vi.waitFor(() => expect(sheet(ModalId.JobHistoryDetails)).toBeNull(), slowly);
     expect(sheet(ModalId.JobHistory)!.style.display).toBe('');
     expect(texts(ModalId.JobHistory, '.job-instance-row__name')).toEqual(['Patch', 'Agent']);
     expect(TestBed.inject(ModalService).modalIds).toEqual([ModalId.JobHistory]);
-  });
+  }, 30_000);
 });
