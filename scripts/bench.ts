@@ -8,6 +8,8 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { endpointCount, folderName, measureEndpointScroll } from './endpoint-scroll-bench';
+import { median } from './median';
+import { reportTapToContent } from './tap-to-content-bench';
 
 const distFolder = 'dist/corvane';
 const browserFolder = join(distFolder, 'browser');
@@ -176,12 +178,6 @@ async function timeToFirstScreen(url: string): Promise<number[]> {
   return times;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 async function reportEndpointScroll(url: string): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -252,6 +248,7 @@ async function main(): Promise<void> {
       `First rendered screen: median ${median(times).toFixed(0)} ms over ${runs} runs (${shown} ms)`,
     );
     await reportEndpointScroll(`http://127.0.0.1:${port}/`);
+    await reportTapToContent(`http://127.0.0.1:${port}/`);
   } finally {
     server.kill();
   }
