@@ -28,7 +28,7 @@ import { FormatDateWithCultureDirective } from '../../../directives/format-date-
 import { HardwareBackBtnPriorities } from '../../../enums/hardware-btn-priorities';
 import { ModalId } from '../../../enums/modal';
 import { createJobStateIcons } from '../../../functions/endpoint.helper';
-import { isRecord, parseJsonAnswer } from '../../../functions/json-answer';
+import { parseJsonAnswer } from '../../../functions/json-answer';
 import { Endpoint } from '../../../models/endpoint.model';
 import { CommonService } from '../../../services/common.service';
 import { backButtonWhileShown } from '../../../services/device/back-button-while-shown';
@@ -36,6 +36,7 @@ import { ModalService } from '../../../services/device/modal.service';
 import { EnvironmentService } from '../../../services/environment.service';
 import { LoggingService } from '../../../services/file-logger.service';
 import { Logger } from '../../../services/logger.service';
+import { endpointOfAnswer } from '../endpoint-answer';
 import { jobHistoryRowsOf } from './job-instance-view';
 
 const logger = new Logger('JobHistoryComponent');
@@ -111,8 +112,7 @@ export class JobHistoryComponent implements OnInit {
     const id = this.isFromEnvironmentTab() ? (params.get('id') ?? '') : this.endpointId();
     const type = this.isFromEnvironmentTab() ? (params.get('type') ?? '') : this.endpointType();
     const answer = await this.environmentService.getEndpointByIdandType(id, type, false);
-    const parsed = parseJsonAnswer(answer.data);
-    if (isRecord(parsed)) this.endpoint.set(new Endpoint(parsed));
+    this.endpoint.set(endpointOfAnswer(answer.data));
   }
 
   /** Asks by the loaded endpoint's own id; without one there is nothing to ask. */
