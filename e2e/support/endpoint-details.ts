@@ -28,7 +28,7 @@ export class EndpointDetails {
   }
 }
 
-/** Opens the details of the endpoint `name` of the folder "Berlin" from the Environment tab. */
+/** Opens an endpoint of the folder "Berlin" from the Environment tab. */
 export async function openEndpointDetails(page: Page, name: string): Promise<EndpointDetails> {
   const browser = new EndpointBrowser(page);
   await browser.open();
