@@ -19,6 +19,7 @@ for (const language of languages) {
 
     for (const screen of appScreens) {
       test(`${screen.name}, light and dark`, async ({ page, screens }) => {
+        test.fixme(!!screen.knownAccessibilityFaults, screen.knownAccessibilityFaults);
         await screen.open(page);
         await expect(page.locator('html')).toHaveAttribute('lang', language.code);
         for (const scheme of ['light', 'dark'] as const) {

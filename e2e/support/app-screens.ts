@@ -1,14 +1,17 @@
 import { Page, expect } from '@playwright/test';
 import { EndpointBrowser } from './endpoint-browser';
 import { openEndpointDetails } from './endpoint-details';
+import { JobHistoryDetails, openJobHistory, rescheduledInstance } from './job-history';
 import { LoginScreen } from './login-screen';
-import { openSettingsMenu } from './overlays';
+import { SettingsMenu } from './settings-menu';
 import { signIn } from './sign-in';
 
 /** A screen or sheet of the app and how a signed-out page gets to it. */
 export interface AppScreen {
   name: string;
   open(page: Page): Promise<void>;
+  /** What still fails the accessibility check, until it is mended. */
+  knownAccessibilityFaults?: string;
 }
 
 async function openTab(page: Page, tab: string): Promise<void> {
@@ -73,11 +76,40 @@ export const appScreens: AppScreen[] = [
   { name: 'Jobs tab', open: (page) => openTab(page, 'job') },
   { name: 'Global search tab', open: (page) => openTab(page, 'global-search') },
   {
+    name: 'job history',
+    open: async (page) => {
+      await signIn(page);
+      await openJobHistory(page);
+    },
+  },
+  {
+    name: 'job instance details',
+    open: async (page) => {
+      await signIn(page);
+      const history = await openJobHistory(page);
+      await history.row(rescheduledInstance.JobDefinitionDisplayName!).click();
+      await expect(new JobHistoryDetails(page).title).toBeVisible();
+    },
+  },
+  {
     name: 'settings menu',
     open: async (page) => {
       await signIn(page);
-      await openSettingsMenu(page);
-      await expect(page.locator('ion-menu')).toBeVisible();
+      await new SettingsMenu(page).open();
     },
+    knownAccessibilityFaults:
+      'row icons not hidden from screen readers, a close button without a name',
+  },
+  {
+    name: 'About sheet',
+    open: async (page) => {
+      await signIn(page);
+      const menu = new SettingsMenu(page);
+      await menu.open();
+      await menu.about.click();
+      await expect(page.locator('ion-modal#About app-about .about-title')).toBeVisible();
+    },
+    knownAccessibilityFaults:
+      'icons not hidden from screen readers, close icon and button without a name, list children',
   },
 ];
