@@ -54,6 +54,11 @@ export const installedPackages: readonly InstalledPackage[] = [
       'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
   },
   {
+    label: '@axe-core/playwright (4.14.0)',
+    value:
+      'MPL-2.0 License (<a href="https://opensource.org/licenses/MPL-2.0">https://opensource.org/licenses/MPL-2.0</a>)',
+  },
+  {
     label: '@capacitor/app (7.1.2)',
     value:
       'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',

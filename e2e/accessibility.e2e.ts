@@ -1,36 +1,81 @@
-import { expectAccessible } from './support/accessibility';
+import { Page } from '@playwright/test';
+import { contrastRatio, expectAccessible } from './support/accessibility';
 import { appScreens } from './support/app-screens';
 import { expect, test } from './support/demo-test';
+import { LoginScreen } from './support/login-screen';
 
 const languages = [
   { code: 'en', stored: null },
   { code: 'de', stored: 'de' },
 ] as const;
 
-for (const language of languages) {
-  test.describe(`accessibility in ${language.code}`, () => {
-    test.beforeEach(async ({ page }) => {
-      if (language.stored)
-        await page.addInitScript(
-          (code) => localStorage.setItem('CapacitorStorage.language', code),
-          language.stored,
-        );
-    });
+// The control kit's two looks, chosen before the app starts.
+const modes = ['md', 'ios'] as const;
 
-    for (const screen of appScreens) {
-      test(`${screen.name}, light and dark`, async ({ page, screens }) => {
-        test.fixme(!!screen.knownAccessibilityFaults, screen.knownAccessibilityFaults);
-        await screen.open(page);
-        await expect(page.locator('html')).toHaveAttribute('lang', language.code);
-        for (const scheme of ['light', 'dark'] as const) {
-          await page.emulateMedia({ colorScheme: scheme });
-          await expect
-            .poll(() => page.evaluate(() => document.body.classList.contains('dark')))
-            .toBe(scheme === 'dark');
-          await screens.record(`${language.code}-${scheme}`);
-          await expectAccessible(page, `${screen.name} (${language.code}, ${scheme})`);
-        }
-      });
+async function startIn(page: Page, mode: (typeof modes)[number], language?: string | null) {
+  await page.addInitScript(
+    ({ mode, language }) => {
+      (window as unknown as { Ionic: object }).Ionic = { config: { mode } };
+      if (language) localStorage.setItem('CapacitorStorage.language', language);
+    },
+    { mode, language },
+  );
+}
+
+async function showScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await expect
+    .poll(() => page.evaluate(() => document.body.classList.contains('dark')))
+    .toBe(scheme === 'dark');
+}
+
+for (const mode of modes) {
+  for (const language of languages) {
+    test.describe(`accessibility, ${mode} look, in ${language.code}`, () => {
+      test.beforeEach(({ page }) => startIn(page, mode, language.stored));
+
+      for (const screen of appScreens) {
+        test(`${screen.name}, light and dark`, async ({ page, screens }) => {
+          await screen.open(page);
+          await expect(page.locator('html')).toHaveAttribute('lang', language.code);
+          for (const scheme of ['light', 'dark'] as const) {
+            await showScheme(page, scheme);
+            await screens.record(`${mode}-${language.code}-${scheme}`);
+            await expectAccessible(page, `${screen.name} (${mode}, ${language.code}, ${scheme})`);
+          }
+        });
+      }
+    });
+  }
+
+  test(`sign-in fields show an outline of 3:1 in the ${mode} look, light and dark`, async ({
+    page,
+  }) => {
+    await startIn(page, mode);
+    await page.goto('/');
+    const login = new LoginScreen(page);
+    await login.waitUntilShown();
+    for (const scheme of ['light', 'dark'] as const) {
+      await showScheme(page, scheme);
+      for (const field of await page.locator('app-login ion-input').all()) {
+        const outline = await field.evaluate((element) => {
+          // Material draws the outline inside the field, the iOS look on the field itself.
+          const drawn =
+            (element.shadowRoot ?? element).querySelector<HTMLElement>('.input-outline-start') ??
+            (element as HTMLElement);
+          const form = element.closest('form')!;
+          return {
+            width: parseFloat(getComputedStyle(drawn).borderTopWidth),
+            color: getComputedStyle(drawn).borderTopColor,
+            background: getComputedStyle(form).backgroundColor,
+          };
+        });
+        expect(outline.width, `${scheme} outline width`).toBeGreaterThanOrEqual(1);
+        expect(
+          contrastRatio(outline.color, outline.background),
+          `${scheme} outline ${outline.color} on ${outline.background}`,
+        ).toBeGreaterThanOrEqual(3);
+      }
     }
   });
 }

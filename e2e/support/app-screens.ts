@@ -10,8 +10,6 @@ import { signIn } from './sign-in';
 export interface AppScreen {
   name: string;
   open(page: Page): Promise<void>;
-  /** What still fails the accessibility check, until it is mended. */
-  knownAccessibilityFaults?: string;
 }
 
 async function openTab(page: Page, tab: string): Promise<void> {
@@ -97,8 +95,6 @@ export const appScreens: AppScreen[] = [
       await signIn(page);
       await new SettingsMenu(page).open();
     },
-    knownAccessibilityFaults:
-      'row icons not hidden from screen readers, a close button without a name',
   },
   {
     name: 'About sheet',
@@ -109,7 +105,5 @@ export const appScreens: AppScreen[] = [
       await menu.about.click();
       await expect(page.locator('ion-modal#About app-about .about-title')).toBeVisible();
     },
-    knownAccessibilityFaults:
-      'icons not hidden from screen readers, close icon and button without a name, list children',
   },
 ];

@@ -34,20 +34,25 @@ const overlap = (one: Box, other: Box) =>
   one.right > other.left &&
   one.left < other.right;
 
-async function visibleBoxes(page: Page, selector: string): Promise<Box[]> {
-  const boxes: Box[] = [];
-  for (const element of await page.locator(selector).filter({ visible: true }).all()) {
-    const box = await element.boundingBox();
-    if (!box || box.height === 0) continue;
-    boxes.push({
-      name: selector,
-      top: box.y,
-      bottom: box.y + box.height,
-      left: box.x,
-      right: box.x + box.width,
-    });
-  }
-  return boxes;
+// Read at one moment, so that a page leaving meanwhile cannot stall the reading.
+function visibleBoxes(page: Page, selector: string): Promise<Box[]> {
+  return page
+    .locator(selector)
+    .filter({ visible: true })
+    .evaluateAll(
+      (elements, name) =>
+        elements
+          .map((element) => element.getBoundingClientRect())
+          .filter((box) => box.height > 0)
+          .map((box) => ({
+            name,
+            top: box.top,
+            bottom: box.bottom,
+            left: box.left,
+            right: box.right,
+          })),
+      selector,
+    );
 }
 
 /**
@@ -55,9 +60,15 @@ async function visibleBoxes(page: Page, selector: string): Promise<Box[]> {
  * or a toast covering a footer or the tab bar.
  */
 export async function misplacedControls(page: Page, insets: Insets): Promise<string[]> {
-  // Sliding in, a toast or a sheet passes through the insets on its way.
+  // Sliding in, a toast or a sheet passes through the insets on its way; spinners go on for good.
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
   );
   const height = page.viewportSize()!.height;
   const found: string[] = [];

@@ -5,9 +5,11 @@ import { AboutHeader } from '../../about.models';
 @Component({
   selector: 'app-about-section-header',
   imports: [IonIcon],
+  // An entry of the About list, as the list's other children are.
+  host: { role: 'listitem' },
   template: `
     <div class="section-header">
-      <ion-icon color="secondary" [name]="value().icon"></ion-icon>
+      <ion-icon color="secondary" [name]="value().icon" aria-hidden="true"></ion-icon>
       <h4 class="section-label">{{ value().label }}</h4>
     </div>
   `,
