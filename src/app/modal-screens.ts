@@ -45,7 +45,9 @@ function sheet<Data, Result>(screen?: ModalScreenLoader): ModalSheet<Data, Resul
  */
 export const modalSheets = {
   [ModalId.About]: sheet<undefined, undefined>(),
-  [ModalId.JobList]: sheet<readonly EndpointReference[], boolean | undefined>(),
+  [ModalId.JobList]: sheet<readonly EndpointReference[], boolean | undefined>(() =>
+    import('./pages/job/job-items/job-items.component').then((m) => m.JobItemsComponent),
+  ),
   [ModalId.EndpointList]: sheet<Job, boolean | undefined>(() =>
     import('./@shared/components/endpoints/endpoints.component').then((m) => m.EndpointsComponent),
   ),
