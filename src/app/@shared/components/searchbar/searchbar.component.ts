@@ -1,5 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonButton, IonIcon, IonSearchbar, SearchbarCustomEvent } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { IonButton, IonIcon, SearchbarCustomEvent } from '@ionic/angular';
+import { defineCustomElement } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, qrCodeOutline } from 'ionicons/icons';
@@ -7,10 +16,15 @@ import { closeCircleOutline, qrCodeOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common.service';
 import { ModalService } from '../../services/device/modal.service';
 
+// The kit's own binding is listed in the index the start-up code imports, so the bundler would
+// put the field into the start bundle; the bare element travels with the screens that use it.
+defineCustomElement();
+
 /** The search row of the browsers: reports committed text and taps on its NFC and QR buttons. */
 @Component({
   selector: 'app-searchbar',
-  imports: [IonButton, IonIcon, IonSearchbar, TranslatePipe],
+  imports: [IonButton, IonIcon, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './searchbar.component.html',
   styleUrl: './searchbar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,8 +55,8 @@ export class SearchbarComponent {
   }
 
   /** The field fires this on enter and when it is left after a change, never while typing. */
-  commit(event: SearchbarCustomEvent): void {
-    const text = event.detail.value ?? '';
+  commit(event: Event): void {
+    const text = (event as SearchbarCustomEvent).detail.value ?? '';
     if (text !== (this.searchKey() ?? '')) this.changeSearchKey.emit(text);
   }
 
