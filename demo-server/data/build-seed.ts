@@ -65,7 +65,23 @@ function buildLogicalGroups() {
   const lab = folder(root.id, 'Lab', 'Empty on purpose');
   const warehouse = folder(root.id, 'Warehouse fleet', '1,200 scanners, tablets and more');
   const cologne = folder(root.id, 'Köln & Düsseldorf', '<b>Rhein</b> sites');
-  return { root, berlin, floor2, room, floor3, munich, workshop, lab, warehouse, cologne };
+  // A network device one level down: a job for the whole server room must be refused.
+  const serverRoom = folder(root.id, 'Server room', 'Racks and their switches');
+  const rack = folder(serverRoom.id, 'Rack A', 'Core switch');
+  return {
+    root,
+    berlin,
+    floor2,
+    room,
+    floor3,
+    munich,
+    workshop,
+    lab,
+    warehouse,
+    cologne,
+    serverRoom,
+    rack,
+  };
 }
 
 interface TypeProfile {
@@ -265,6 +281,10 @@ function buildEndpoints(groups: ReturnType<typeof buildLogicalGroups>): Endpoint
     const hostname = `whs-${typeProfiles[type].code}-${String(n).padStart(4, '0')}`;
     endpoints.push(endpoint(type, groups.warehouse.id, hostname, hostname.toUpperCase()));
   }
+
+  endpoints.push(endpoint('LinuxEndpoint', groups.serverRoom.id, 'srv-lnx-001', 'srv-lnx-001'));
+  endpoints.push(endpoint('NetworkEndpoint', groups.rack.id, 'srk-net-001', 'SRK-NET-001'));
+  endpoints.push(endpoint('WindowsEndpoint', groups.rack.id, 'srk-ws-001', 'SRK-WS-001'));
 
   // Texts and values the screens must show with care.
   const byHost = (hostname: string) => byHostname(endpoints, hostname);

@@ -12,6 +12,7 @@ import {
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   InfiniteScrollCustomEvent,
+  IonButton,
   IonContent,
   IonIcon,
   IonInfiniteScroll,
@@ -25,27 +26,39 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, folderOutline, star } from 'ionicons/icons';
+import { arrowBackOutline, filterOutline, folderOutline, star } from 'ionicons/icons';
 
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
 import { StorageEnum } from '../../enums/storage';
 import { createEndpointIcons, getEndpointsByOrgUnit } from '../../functions/endpoint.helper';
 import { favoriteEndpointFromItem, isFavoriteId } from '../../functions/favorites';
-import { Endpoint, FavoriteEndpoint, Item, OrganizationUnit } from '../../models/endpoint.model';
+import {
+  Endpoint,
+  EndpointType,
+  FavoriteEndpoint,
+  Item,
+  OrganizationUnit,
+} from '../../models/endpoint.model';
 import { CommonService } from '../../services/common.service';
 import { backButtonWhileShown } from '../../services/device/back-button-while-shown';
 import { ModalService } from '../../services/device/modal.service';
+import { NFCService } from '../../services/device/nfc.service';
+import { QRScannerService } from '../../services/device/qr-scanner.service';
 import { EnvironmentService } from '../../services/environment.service';
 import { FavoritesStore } from '../../services/favorites-store.service';
 import { LoggingService } from '../../services/file-logger.service';
 import { Logger } from '../../services/logger.service';
+import { SearchService } from '../../services/search.service';
 import { Job } from '../../../pages/job/job.models';
 import {
   FavoriteSwipeableItemComponent,
   SwipeRowEnd,
 } from '../favorite-swipeable-item/favorite-swipeable-item.component';
 import { HeaderComponent } from '../header/header.component';
+import { ListFilterComponent } from '../list-filter/list-filter.component';
+import { SearchbarComponent } from '../searchbar/searchbar.component';
+import { EndpointFinder } from './endpoint-finder';
 import { EndpointPager } from './endpoint-pager';
 import { EndpointsHelper } from './endpoints.helper';
 
@@ -67,6 +80,7 @@ export interface ItemSelection {
   imports: [
     FavoriteSwipeableItemComponent,
     HeaderComponent,
+    IonButton,
     IonContent,
     IonIcon,
     IonInfiniteScroll,
@@ -76,6 +90,8 @@ export interface ItemSelection {
     IonList,
     IonRefresher,
     IonRefresherContent,
+    ListFilterComponent,
+    SearchbarComponent,
     TranslatePipe,
   ],
   templateUrl: './endpoints.component.html',
@@ -111,13 +127,40 @@ export class EndpointsComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly content = viewChild(IonContent);
   private readonly pager = new EndpointPager(this.environmentService);
+  /** Search, type filter and the NFC and QR lookups. */
+  protected readonly finder = new EndpointFinder(
+    {
+      endpointIcons: this.endpointIcons,
+      isFromEnvironmentTab: () => this.isFromEnvironmentTab,
+      favEndpoints: () => this.favEndpoints,
+      currentFolder: () => this.currentFolder(),
+      isFolderPageLoading: () => this.pager.isLoading,
+      showRows: (rows) => this.items.set(rows),
+      selectItem: (item) => this.selectItem({ item }),
+      reopenFolder: () => this.openFolder(this.currentFolder()),
+    },
+    {
+      helper: this.endpointsHelper,
+      environment: this.environmentService,
+      search: inject(SearchService),
+      nfc: inject(NFCService),
+      qrScanner: inject(QRScannerService),
+      common: this.commonService,
+      logging: this.logging,
+    },
+  );
 
   constructor() {
     backButtonWhileShown(
       () => this.hardwareBtnPriority(),
       () => this.handleBackButtonSubscription(),
     );
-    addIcons({ 'arrow-back-outline': arrowBackOutline, 'folder-outline': folderOutline, star });
+    addIcons({
+      'arrow-back-outline': arrowBackOutline,
+      'filter-outline': filterOutline,
+      'folder-outline': folderOutline,
+      star,
+    });
   }
 
   async ngOnInit(): Promise<void> {
@@ -151,8 +194,13 @@ export class EndpointsComponent implements OnInit {
     return this.pager.totalPages;
   }
 
+  /** A folder page or a per-type list is on its way. */
   get isLoading(): boolean {
-    return this.pager.isLoading;
+    return this.finder.isLoading;
+  }
+
+  get searchKey(): string {
+    return this.finder.searchKey();
   }
 
   /** Shows a folder, the root folder when none is given; completes when its list is built. */
@@ -164,8 +212,19 @@ export class EndpointsComponent implements OnInit {
       this.items.set([]);
       return;
     }
-    // A folder opened meanwhile builds its own list; this one must not replace it.
-    if (!(await this.pager.openFolder(shown.id))) return;
+    if (this.finder.hasSelectedTypes) {
+      await this.finder.filterEndpoints();
+      return;
+    }
+    const isCurrent = this.finder.takeView();
+    let isOpened: boolean;
+    try {
+      isOpened = await this.pager.openFolder(shown.id);
+    } finally {
+      this.finder.afterLoad();
+    }
+    // A folder opened, or a list built, meanwhile must not be replaced by this one.
+    if (!isOpened || !isCurrent()) return;
     this.items.set([
       ...this.endpointsHelper.getSubFolders(this.allOrgUnits, shown),
       ...getEndpointsByOrgUnit(this.allEndpoints, shown.id, this.favEndpoints, this.endpointIcons),
@@ -182,9 +241,15 @@ export class EndpointsComponent implements OnInit {
 
   /** The next page, appended as it comes: pages loaded by scrolling are not compared with the rows shown. */
   async loadMoreItems(event: InfiniteScrollCustomEvent): Promise<void> {
+    if (this.finder.isFolderViewReplaced) {
+      await event.target.complete();
+      return;
+    }
     const folder = this.currentFolder();
     const page = await this.pager.nextPage();
-    if (page && folder && folder === this.currentFolder()) {
+    this.finder.afterLoad();
+    // A search or filter applied meanwhile has replaced the folder view.
+    if (page && folder && folder === this.currentFolder() && !this.finder.isFolderViewReplaced) {
       const rows = getEndpointsByOrgUnit(page, folder.id, this.favEndpoints, this.endpointIcons);
       this.items.update((shown) => [...shown, ...rows]);
     }
@@ -193,10 +258,11 @@ export class EndpointsComponent implements OnInit {
 
   async refreshData(event: RefresherCustomEvent): Promise<void> {
     void event.target.complete();
-    if (this.isLoading) return;
+    if (this.isLoading || this.searchKey !== '') return;
     this.isFirstTimeLoading.set(true);
     try {
       await this.loadOrgUnits();
+      if (this.finder.hasSelectedTypes) this.finder.takeSnapshot();
       await this.navigateToFolder(this.currentFolder());
       this.isFirstTimeLoading.set(false);
     } catch (error) {
@@ -218,6 +284,7 @@ export class EndpointsComponent implements OnInit {
   }
 
   async backToParent(): Promise<void> {
+    this.finder.searchKey.set('');
     const parentId = this.currentFolder()?.parentId;
     const parent =
       this.allOrgUnits.find((unit) => unit.id === parentId) ?? this.endpointRootFolder();
@@ -295,6 +362,14 @@ export class EndpointsComponent implements OnInit {
   }
 
   handleBackButtonSubscription(): void {
+    if (this.finder.isScanning) {
+      this.finder.stopScan();
+      return;
+    }
+    if (this.finder.isFiltering()) {
+      void this.finder.restoreSelection();
+      return;
+    }
     const current = this.currentFolder()?.id.toLowerCase();
     const root = this.endpointRootFolder()?.id.toLowerCase();
     if (current !== root) {
@@ -304,6 +379,26 @@ export class EndpointsComponent implements OnInit {
     } else {
       this.modalService.closeCurrentModal(false, ModalId.EndpointList);
     }
+  }
+
+  openEndpointFilter(): Promise<void> {
+    return this.finder.openEndpointFilter();
+  }
+
+  selectEndpointTypes(selection: EndpointType[]): void {
+    this.finder.selectEndpointTypes(selection);
+  }
+
+  onSearchChange(text: string): Promise<void> {
+    return this.finder.onSearchChange(text);
+  }
+
+  initNFCRead(): Promise<void> {
+    return this.finder.initNFCRead();
+  }
+
+  initQRScanner(): Promise<void> {
+    return this.finder.initQRScanner();
   }
 
   private async openEndpointDetails(item: Item): Promise<void> {

@@ -1,7 +1,7 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  CUSTOM_ELEMENTS_SCHEMA,
   computed,
   inject,
   input,
@@ -16,8 +16,8 @@ import { closeCircleOutline, qrCodeOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common.service';
 import { ModalService } from '../../services/device/modal.service';
 
-// The kit's own binding is listed in the index the start-up code imports, so the bundler would
-// put the field into the start bundle; the bare element travels with the screens that use it.
+// The kit's own binding of the field is listed in the index the start-up code imports, so the
+// bundler would put the field and the forms module into the start bundle; the element is used as is.
 defineCustomElement();
 
 /** The search row of the browsers: reports committed text and taps on its NFC and QR buttons. */
@@ -55,8 +55,8 @@ export class SearchbarComponent {
   }
 
   /** The field fires this on enter and when it is left after a change, never while typing. */
-  commit(event: Event): void {
-    const text = (event as SearchbarCustomEvent).detail.value ?? '';
+  commit(event: SearchbarCustomEvent): void {
+    const text = event.detail.value ?? '';
     if (text !== (this.searchKey() ?? '')) this.changeSearchKey.emit(text);
   }
 
