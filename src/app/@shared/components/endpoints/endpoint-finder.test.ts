@@ -13,6 +13,7 @@ import { EnvironmentService } from '../../services/environment.service';
 import { LoggingService } from '../../services/file-logger.service';
 import { SearchService } from '../../services/search.service';
 import { EndpointFinder, EndpointFinderHost } from './endpoint-finder';
+import { provideTranslation } from '../../../i18n/provide-translation';
 import { EndpointsHelper } from './endpoints.helper';
 
 const endpoints = [
@@ -89,6 +90,7 @@ function setUp({ isTab = true, isAndroid = true } = {}) {
   const common = { isAndroid, isIOS: !isAndroid, dismissLoader: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
     providers: [
+      provideTranslation(),
       { provide: SearchService, useValue: server.search },
       { provide: EnvironmentService, useValue: server.environment },
       { provide: NFCService, useValue: nfc },

@@ -3,6 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 
 import { useInMemoryStores } from '../../../@core/native/testing/in-memory-stores';
+import { provideTranslation } from '../../../i18n/provide-translation';
 import { deferred } from '../../../testing/deferred';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
@@ -67,6 +68,7 @@ function setUp({ is25R2OrNewer = true, job }: { is25R2OrNewer?: boolean; job?: J
   const { preferences } = useInMemoryStores();
   TestBed.configureTestingModule({
     providers: [
+      provideTranslation(),
       // The tests drive the screen's steps themselves, ngOnInit included.
       { provide: ComponentFixtureAutoDetect, useValue: false },
       { provide: EnvironmentService, useValue: environment },

@@ -24,13 +24,23 @@ import {
   IonRefresherContent,
   RefresherCustomEvent,
 } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, filterOutline, folderOutline, star } from 'ionicons/icons';
+import {
+  arrowBackOutline,
+  checkboxOutline,
+  filterOutline,
+  folderOutline,
+  squareOutline,
+  star,
+} from 'ionicons/icons';
+import { Observable } from 'rxjs';
 
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
 import { StorageEnum } from '../../enums/storage';
+import { AssignedEndpoint, getEndpointTypesFromJobType } from '../../functions/endpoint-assignment';
 import { createEndpointIcons, getEndpointsByOrgUnit } from '../../functions/endpoint.helper';
 import { favoriteEndpointFromItem, isFavoriteId } from '../../functions/favorites';
 import {
@@ -42,6 +52,7 @@ import {
 } from '../../models/endpoint.model';
 import { CommonService } from '../../services/common.service';
 import { backButtonWhileShown } from '../../services/device/back-button-while-shown';
+import { JobAssignmentHelperService } from '../../services/device/job-assignment.service';
 import { ModalService } from '../../services/device/modal.service';
 import { NFCService } from '../../services/device/nfc.service';
 import { QRScannerService } from '../../services/device/qr-scanner.service';
@@ -51,6 +62,7 @@ import { LoggingService } from '../../services/file-logger.service';
 import { Logger } from '../../services/logger.service';
 import { SearchService } from '../../services/search.service';
 import { Job } from '../../../pages/job/job.models';
+import { AssignBtnComponent } from '../assign-btn/assign-btn.component';
 import {
   FavoriteSwipeableItemComponent,
   SwipeRowEnd,
@@ -60,11 +72,13 @@ import { ListFilterComponent } from '../list-filter/list-filter.component';
 import { SearchbarComponent } from '../searchbar/searchbar.component';
 import { EndpointFinder } from './endpoint-finder';
 import { EndpointPager } from './endpoint-pager';
+import { EndpointSelection } from './endpoint-selection';
 import { EndpointsHelper } from './endpoints.helper';
 
 const logger = new Logger('EndpointsComponent');
 
 const scrollToTopDelay = 300;
+const scrollDuration = 1000;
 // A swiped row shows its new favourite mark once the row has begun to slide back.
 const favoriteMarkDelay = 100;
 
@@ -78,6 +92,7 @@ export interface ItemSelection {
 @Component({
   selector: 'app-endpoints',
   imports: [
+    AssignBtnComponent,
     FavoriteSwipeableItemComponent,
     HeaderComponent,
     IonButton,
@@ -102,8 +117,11 @@ export class EndpointsComponent implements OnInit {
   /** Given only by the picker's opener; its presence makes this screen the picker. */
   readonly job = input<Job>();
   readonly hardwareBtnPriority = input(HardwareBackBtnPriorities.EnvironmentMenu);
+  /** The picker's caption, translated by its opener. */
+  readonly assignButtonLabel = input('');
 
   isFromEnvironmentTab = true;
+  isTablet = false;
   allOrgUnits: OrganizationUnit[] = [];
   readonly endpointRootFolder = signal<OrganizationUnit | undefined>(undefined);
   readonly currentFolder = signal<OrganizationUnit | undefined>(undefined);
@@ -113,19 +131,28 @@ export class EndpointsComponent implements OnInit {
   readonly endpointIcons = createEndpointIcons();
 
   protected readonly isBackRowVisible = computed(
-    () => this.currentFolder()?.id !== this.endpointRootFolder()?.id,
+    () =>
+      this.currentFolder()?.id !== this.endpointRootFolder()?.id && !this.selection.isAssigning(),
   );
 
   private readonly environmentService = inject(EnvironmentService);
   private readonly endpointsHelper = inject(EndpointsHelper);
   private readonly commonService = inject(CommonService);
   private readonly modalService = inject(ModalService);
+  private readonly jobAssignment = inject(JobAssignmentHelperService);
   private readonly logging = inject(LoggingService);
   private readonly favorites = inject(FavoritesStore);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly content = viewChild(IonContent);
+  private readonly tabButtonLabel = toSignal(
+    inject(TranslateService).stream('Assign') as Observable<string>,
+    { initialValue: '' },
+  );
+  protected readonly buttonLabel = computed(() =>
+    this.job() ? this.assignButtonLabel() : this.tabButtonLabel(),
+  );
   private readonly pager = new EndpointPager(this.environmentService);
   /** Search, type filter and the NFC and QR lookups. */
   protected readonly finder = new EndpointFinder(
@@ -150,6 +177,29 @@ export class EndpointsComponent implements OnInit {
     },
   );
 
+  /** Selection mode and the assignment of a job to what is selected. */
+  protected readonly selection = new EndpointSelection(
+    {
+      isFromEnvironmentTab: () => this.isFromEnvironmentTab,
+      isTablet: () => this.isTablet,
+      job: () => this.job(),
+      items: () => this.items(),
+      allOrgUnits: () => this.allOrgUnits,
+      allEndpoints: () => this.allEndpoints,
+      selectedTypes: () => this.finder.selectedTypes(),
+      redraw: () => this.changeDetector.markForCheck(),
+      scrollTo: (top) => void this.content()?.scrollToPoint(0, top, scrollDuration),
+      openJobHistory: (endpoint) => void this.openJobHistory(endpoint),
+    },
+    {
+      helper: this.endpointsHelper,
+      jobAssignment: this.jobAssignment,
+      modal: this.modalService,
+      common: this.commonService,
+      logging: this.logging,
+    },
+  );
+
   constructor() {
     backButtonWhileShown(
       () => this.hardwareBtnPriority(),
@@ -157,6 +207,8 @@ export class EndpointsComponent implements OnInit {
     );
     addIcons({
       'arrow-back-outline': arrowBackOutline,
+      'checkbox-outline': checkboxOutline,
+      'square-outline': squareOutline,
       'filter-outline': filterOutline,
       'folder-outline': folderOutline,
       star,
@@ -165,6 +217,8 @@ export class EndpointsComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.isFromEnvironmentTab = !this.job();
+    this.isTablet = this.commonService.isTablet || this.commonService.isIPad;
+    this.presetTypes();
     try {
       await this.getFavoriteEndPoints();
       await this.loadOrgUnits();
@@ -291,7 +345,12 @@ export class EndpointsComponent implements OnInit {
     await this.openFolder(parent);
   }
 
-  async selectItem({ item }: ItemSelection): Promise<void> {
+  async selectItem({ item, itemElement }: ItemSelection): Promise<void> {
+    if (this.selection.isAssigning()) {
+      // A row found by an NFC tag is not in the list and leaves the selection as it is.
+      if (this.items().includes(item)) this.selection.toggleItem(item, itemElement);
+      return;
+    }
     if (item.isOrgUnit) {
       const folder = this.allOrgUnits.find((unit) => unit.id === item.id);
       if (folder) await this.openFolder(folder);
@@ -370,6 +429,10 @@ export class EndpointsComponent implements OnInit {
       void this.finder.restoreSelection();
       return;
     }
+    if (this.selection.isAssigning()) {
+      this.selection.enableSelection(false);
+      void this.logging.writeLog('enable selection');
+    }
     const current = this.currentFolder()?.id.toLowerCase();
     const root = this.endpointRootFolder()?.id.toLowerCase();
     if (current !== root) {
@@ -399,6 +462,21 @@ export class EndpointsComponent implements OnInit {
 
   initQRScanner(): Promise<void> {
     return this.finder.initQRScanner();
+  }
+
+  /** The picker starts filtered to the endpoint types its job can run on. */
+  private presetTypes(): void {
+    const types = getEndpointTypesFromJobType(
+      this.job(),
+      this.jobAssignment.createJobTypeFilterOptions(),
+    );
+    const preset = this.finder.endpointTypes.filter((option) => types.includes(option.type));
+    for (const option of preset) option.isSelected = true;
+    this.finder.selectedTypes.set(preset);
+  }
+
+  private async openJobHistory({ id, type }: AssignedEndpoint): Promise<void> {
+    await this.router.navigate(['/tabs/environment/endpoint', id, type, 'histories']);
   }
 
   private async openEndpointDetails(item: Item): Promise<void> {

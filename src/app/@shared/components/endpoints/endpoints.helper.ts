@@ -14,11 +14,21 @@ import {
   endpointTypeNameOf,
 } from '../../models/endpoint.model';
 import { NFCService } from '../../services/device/nfc.service';
+import { KeyedAlert, KeyedAlertService, okButton } from '../../services/keyed-alert.service';
 import { EnvironmentService } from '../../services/environment.service';
 import { LoggingService } from '../../services/file-logger.service';
 import { SearchService } from '../../services/search.service';
 
 const numberText = /^[0-9]+$/;
+
+// Closed only by their buttons.
+const warning = (message: string, buttons: KeyedAlert['buttons'] = [okButton]): KeyedAlert => ({
+  cssClass: 'warning-alert',
+  header: 'Warning',
+  message,
+  buttons,
+  backdropDismiss: false,
+});
 
 /** The endpoint browser's work beside its screen. */
 @Injectable({ providedIn: 'root' })
@@ -27,6 +37,7 @@ export class EndpointsHelper {
   private readonly environmentService = inject(EnvironmentService);
   private readonly nfcService = inject(NFCService);
   private readonly logging = inject(LoggingService);
+  private readonly alerts = inject(KeyedAlertService);
 
   /** The rows of the folders directly below `folder`, in list order. */
   getSubFolders(folders: readonly OrganizationUnit[], folder: OrganizationUnit): Item[] {
@@ -75,6 +86,39 @@ export class EndpointsHelper {
       selectedTypes.length === 0 ||
       selectedTypes.some((option) => endpointTypeNameOfOption(option) === endpoint.type);
     return isOfSelectedType ? createItemFromEndpoint(endpoint, icons, []) : undefined;
+  }
+
+  /** Whether the assign button may look enabled: rows are selected and all can take a job; warns otherwise. */
+  validateAssignedItems(selectedRows: readonly Item[]): boolean {
+    if (selectedRows.length === 0) return false;
+    const isValid = selectedRows.every((row) => row.isValid);
+    if (!isValid) void this.presentInvalidEndPointAssignment(false);
+    return isValid;
+  }
+
+  /** The network-device warning, or for a folder the warning that it holds nothing to assign to. */
+  async presentInvalidEndPointAssignment(isFolder: boolean): Promise<void> {
+    await this.alerts.present(
+      warning(
+        isFolder
+          ? 'It is not possible to assign a job. Please check the selected folder.'
+          : 'It is not possible to assign a job to a SNMP device.',
+      ),
+    );
+  }
+
+  /** Resolves true when the user accepts assigning to whole folders. */
+  async presentAssignJobToFolderWarning(): Promise<boolean> {
+    const alert = await this.alerts.present(
+      warning(
+        'You assign a job to one or more folders. The job is executed on all endpoints of this folder. This may result in a longer load time. Do you want to execute this assignment?',
+        [
+          { key: 'Cancel', role: 'cancel' },
+          { key: 'OK', role: 'accepted' },
+        ],
+      ),
+    );
+    return (await alert.onDidDismiss()).role === 'accepted';
   }
 
   getEndpointTypeKeys(options: readonly EndpointType[]): EndpointTypeKey[] {
