@@ -174,4 +174,29 @@ test.describe('assigning a job from the Jobs tab', () => {
       names.slice(0, 2).map((name) => byName(name).id),
     );
   });
+
+  test('keeps the endpoint picker open in selection mode when the read-only user is refused', async ({
+    page,
+  }) => {
+    await signIn(page, 'viewer');
+    const jobs = new JobBrowser(page);
+    await jobs.open();
+    await jobs.openFolder('Software');
+    await jobs.row('Archive tool 24.08').click();
+    await jobs.footerButton.click();
+    const sheet = page.locator('ion-modal#EndpointList');
+    const picker = selectionOf(sheet);
+    const rows = sheet.locator('.endpoint-row');
+    await expect(rows.first()).toBeVisible();
+    await picker.link('Select items').click();
+    await rows.nth(0).click();
+    await picker.footerButton.click();
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'The job is not compatible with the device.',
+    );
+    await closeAlert(page);
+    await expect(sheet).toBeVisible();
+    await expect(picker.selectedRows).toHaveCount(1);
+    await expect(picker.footerButton).toBeVisible();
+  });
 });
