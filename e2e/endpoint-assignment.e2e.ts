@@ -17,6 +17,17 @@ function selectionOf(within: Page | Locator) {
   };
 }
 
+/** Signs in and enters selection mode in the Environment tab's folder. */
+async function startSelection(page: Page, ...folders: string[]) {
+  await signIn(page);
+  const browser = new EndpointBrowser(page);
+  const selection = selectionOf(page);
+  await browser.open();
+  await browser.openFolders(...folders);
+  await selection.link('Select items').click();
+  return { browser, selection };
+}
+
 const alert = (page: Page) => page.locator('ion-alert');
 const closeAlert = (page: Page, button = 'OK') =>
   alert(page).locator('button', { hasText: button }).click();
@@ -38,12 +49,7 @@ test.describe('assigning jobs from the Environment tab', () => {
     page,
     demoServer,
   }) => {
-    await signIn(page);
-    const browser = new EndpointBrowser(page);
-    const selection = selectionOf(page);
-    await browser.open();
-    await browser.openFolders('Berlin');
-    await selection.link('Select items').click();
+    const { browser, selection } = await startSelection(page, 'Berlin');
     await expect(browser.backRow).toHaveCount(0);
     await browser.row('BER-WS-003').click();
     await expect(selection.footerButton).toHaveText('Assign');
@@ -62,12 +68,7 @@ test.describe('assigning jobs from the Environment tab', () => {
     page,
     demoServer,
   }) => {
-    await signIn(page);
-    const browser = new EndpointBrowser(page);
-    const selection = selectionOf(page);
-    await browser.open();
-    await browser.openFolders('Berlin');
-    await selection.link('Select items').click();
+    const { browser, selection } = await startSelection(page, 'Berlin');
     await browser.row('BER-WS-004').click();
     await browser.row('BER-WS-003').click();
     await selection.footerButton.click();

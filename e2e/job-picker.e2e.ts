@@ -27,7 +27,7 @@ test.describe('the job picker', () => {
   }) => {
     await signIn(page);
     const picker = await openPicker(page, 'ber-ws-001');
-    await expect(picker.screen.locator('.picker-header__title')).toHaveText('Assign job');
+    await expect(picker.screen.locator('.assignment-header__title')).toHaveText('Assign job');
     await expect(picker.selectedTypePictures).toHaveCount(1);
     await picker.openFolder('Software');
     await picker.row('Archive tool 24.08').click();
@@ -77,7 +77,7 @@ test.describe('the job picker', () => {
   test('closes by its close icon without success', async ({ page }) => {
     await signIn(page);
     const picker = await openPicker(page, 'ber-ws-001');
-    await picker.screen.locator('.picker-header__close').click();
+    await picker.screen.locator('.assignment-header__close').click();
     await expect(picker.screen).toHaveCount(0);
     await expect(page).toHaveURL(/\/WindowsEndpoint$/);
   });

@@ -31,7 +31,6 @@ import { Observable } from 'rxjs';
 import {
   arrowBackOutline,
   checkmarkOutline,
-  closeCircleOutline,
   filterOutline,
   folderOutline,
   star,
@@ -167,7 +166,6 @@ export class JobItemsComponent implements OnInit {
     addIcons({
       'arrow-back-outline': arrowBackOutline,
       'checkmark-outline': checkmarkOutline,
-      'close-circle-outline': closeCircleOutline,
       'filter-outline': filterOutline,
       'folder-outline': folderOutline,
       star,
