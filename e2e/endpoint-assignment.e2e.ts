@@ -3,6 +3,7 @@ import { jobByName, seed } from '../demo-server/testing/test-server';
 import { expect, test } from './support/demo-test';
 import { EndpointBrowser } from './support/endpoint-browser';
 import { JobBrowser, assignmentsSent } from './support/job-browser';
+import { JobHistory } from './support/job-history';
 import { signIn } from './support/sign-in';
 
 const byName = (name: string) => seed.endpoints.find((endpoint) => endpoint.displayName === name)!;
@@ -59,6 +60,7 @@ test.describe('assigning jobs from the Environment tab', () => {
     await expect(page).toHaveURL(
       new RegExp(`/tabs/environment/endpoint/${endpoint.id}/WindowsEndpoint/histories$`),
     );
+    await expect(new JobHistory(page).row('Archive tool 24.08')).toHaveCount(1);
     expect(assignmentsSent(await demoServer.requests())).toEqual([
       { EndpointId: endpoint.id, JobDefinitionId: jobByName('Archive tool 24.08').Id },
     ]);

@@ -1,18 +1,14 @@
 import { Page } from '@playwright/test';
 import { endpointByHost, jobByName } from '../demo-server/testing/test-server';
 import { expect, test } from './support/demo-test';
-import { EndpointBrowser } from './support/endpoint-browser';
-import { EndpointDetails } from './support/endpoint-details';
+import { openEndpointDetails } from './support/endpoint-details';
 import { JobBrowser, assignmentsSent } from './support/job-browser';
 import { signIn } from './support/sign-in';
 
 /** Opens the job picker from the details page of the endpoint with that host name. */
 async function openPicker(page: Page, host: string): Promise<JobBrowser> {
-  const browser = new EndpointBrowser(page);
-  await browser.open();
-  await browser.openFolders('Berlin');
-  await (await browser.scrollToRow(endpointByHost(host).displayName)).click();
-  await new EndpointDetails(page).footerButton.click();
+  const details = await openEndpointDetails(page, endpointByHost(host).displayName);
+  await details.footerButton.click();
   const picker = new JobBrowser(page, page.locator('ion-modal#JobList'));
   await expect(picker.rows.first()).toBeVisible();
   return picker;
