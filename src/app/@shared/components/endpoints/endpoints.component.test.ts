@@ -72,7 +72,10 @@ function setUp({ is25R2OrNewer = true, job }: { is25R2OrNewer?: boolean; job?: J
       // The tests drive the screen's steps themselves, ngOnInit included.
       { provide: ComponentFixtureAutoDetect, useValue: false },
       { provide: EnvironmentService, useValue: environment },
-      { provide: CommonService, useValue: { dismissLoader: () => Promise.resolve() } },
+      {
+        provide: CommonService,
+        useValue: { dismissLoader: () => Promise.resolve(), toggleAppTabs: () => undefined },
+      },
       { provide: ModalService, useValue: modalService },
       { provide: HardwareBackBtnService, useValue: backButton },
       {
@@ -184,10 +187,47 @@ describe('EndpointsComponent', () => {
       expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
     });
 
+    it('leaves selection mode and goes to the parent folder with one press', async () => {
+      const context = setUp();
+      await context.screen.ngOnInit();
+      await context.screen.navigateToFolder(folder('floor-2'));
+      const selection = context.screen['selection'];
+      selection.enableSelection();
+      const row = context.screen.items().find((item) => !item.isOrgUnit)!;
+      await context.screen.selectItem({ item: row });
+      expect(row.isSelected).toBe(true);
+      context.element.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+      const calls = context.backButton.subscribeWithPriority.mock.calls as unknown as [
+        number,
+        () => void,
+      ][];
+      calls[0][1]();
+      await vi.waitFor(() => expect(context.screen.currentFolder()?.id).toBe('berlin'));
+      expect(selection.isAssigning()).toBe(false);
+      expect(context.logLines).toContain('enable selection');
+    });
+
     it('closes the picker without success from its root folder', async () => {
       const { modalService } = await pressAt({ job: new Job({ Id: 'job-1' }) }, rootId);
       expect(modalService.closeCurrentModal).toHaveBeenCalledWith(false, ModalId.EndpointList);
     });
+  });
+
+  it.each([
+    {
+      name: 'a Mac-only job',
+      job: {
+        Type: 'MobileAndMac',
+        MobileAndMacProperties: { CanRunOnMobileDevice: false, CanRunOnMac: true },
+      },
+      preset: ['MacOS'],
+    },
+    { name: 'a Windows job', job: { Type: 'Windows' }, preset: ['Windows'] },
+    { name: 'a script job', job: { Type: 'Script' }, preset: [] },
+  ])('starts the picker for $name filtered to $preset', async ({ job, preset }) => {
+    const { screen } = setUp({ job: new Job({ Id: 'j', ...job }) });
+    void screen.ngOnInit();
+    expect(screen['finder'].selectedTypes().map((option) => option.name)).toEqual(preset);
   });
 
   describe('a tap on an endpoint', () => {
