@@ -35,6 +35,17 @@ const integer = (min: number, max: number): number => min + Math.floor(random() 
 const hex = (digits: number): string =>
   Array.from({ length: digits }, () => Math.floor(random() * 16).toString(16)).join('');
 
+/** Runs `build` on a stream of its own, so data added later leaves every other value as it was. */
+function withOwnRandom<T>(seed: number, build: () => T): T {
+  const outer = random;
+  random = randomSource(seed);
+  try {
+    return build();
+  } finally {
+    random = outer;
+  }
+}
+
 function guid(): string {
   const variant = (8 + Math.floor(random() * 4)).toString(16);
   return `${hex(8)}-${hex(4)}-4${hex(3)}-${variant}${hex(3)}-${hex(12)}`;
@@ -66,8 +77,10 @@ function buildLogicalGroups() {
   const warehouse = folder(root.id, 'Warehouse fleet', '1,200 scanners, tablets and more');
   const cologne = folder(root.id, 'Köln & Düsseldorf', '<b>Rhein</b> sites');
   // A network device one level down: a job for the whole server room must be refused.
-  const serverRoom = folder(root.id, 'Server room', 'Racks and their switches');
-  const rack = folder(serverRoom.id, 'Rack A', 'Core switch');
+  const { serverRoom, rack } = withOwnRandom(2, () => {
+    const room = folder(root.id, 'Server room', 'Racks and their switches');
+    return { serverRoom: room, rack: folder(room.id, 'Rack A', 'Core switch') };
+  });
   return {
     root,
     berlin,
@@ -282,9 +295,11 @@ function buildEndpoints(groups: ReturnType<typeof buildLogicalGroups>): Endpoint
     endpoints.push(endpoint(type, groups.warehouse.id, hostname, hostname.toUpperCase()));
   }
 
-  endpoints.push(endpoint('LinuxEndpoint', groups.serverRoom.id, 'srv-lnx-001', 'srv-lnx-001'));
-  endpoints.push(endpoint('NetworkEndpoint', groups.rack.id, 'srk-net-001', 'SRK-NET-001'));
-  endpoints.push(endpoint('WindowsEndpoint', groups.rack.id, 'srk-ws-001', 'SRK-WS-001'));
+  withOwnRandom(3, () => {
+    endpoints.push(endpoint('LinuxEndpoint', groups.serverRoom.id, 'srv-lnx-001', 'srv-lnx-001'));
+    endpoints.push(endpoint('NetworkEndpoint', groups.rack.id, 'srk-net-001', 'SRK-NET-001'));
+    endpoints.push(endpoint('WindowsEndpoint', groups.rack.id, 'srk-ws-001', 'SRK-WS-001'));
+  });
 
   // Texts and values the screens must show with care.
   const byHost = (hostname: string) => byHostname(endpoints, hostname);
