@@ -21,24 +21,24 @@ async function openBrowser(page: Page, device: SimulatedDevice, kind: DeviceKind
   return browser;
 }
 
-/** Holds a tag with these Text records (null: no NDEF message) until the reader or sheet takes it. */
-async function presentTag(
+/** Holds a tag with these Text records (null: no NDEF message) to the phone; whether anything took it. */
+const holdTag = (
   device: SimulatedDevice,
   texts: string[] | null,
   technology: SimulatedTagTechnology = 'nfc-a',
-) {
-  await expect
-    .poll(() =>
-      device.act(
-        (control, [records, tech]) =>
-          control.presentNfcTag(
-            records && records.map((text) => control.textRecord(text)),
-            tech as SimulatedTagTechnology,
-          ),
-        [texts, technology] as const,
+) =>
+  device.act(
+    (control, [records, tech]) =>
+      control.presentNfcTag(
+        records && records.map((text) => control.textRecord(text)),
+        tech as SimulatedTagTechnology,
       ),
-    )
-    .toBe(true);
+    [texts, technology] as const,
+  );
+
+/** Holds the tag until the reader or the sheet, which open a moment after the tap, takes it. */
+async function presentTag(device: SimulatedDevice, texts: string[] | null) {
+  await expect.poll(() => holdTag(device, texts)).toBe(true);
 }
 
 const alertMessage = (page: Page) => page.locator('ion-alert .alert-message');
@@ -179,24 +179,15 @@ test.describe('finding an endpoint by NFC tag', () => {
     await expect(prompt).toContainText('Please hold your device over NFC tag');
     await page.screenshot({ path: testInfo.outputPath('ready-to-scan.png') });
     const records = [pc.id, pc.type, pc.displayName];
-    const present = (technology: SimulatedTagTechnology) =>
-      device.act(
-        (control, [texts, tech]) =>
-          control.presentNfcTag(
-            texts.map((text) => control.textRecord(text)),
-            tech as SimulatedTagTechnology,
-          ),
-        [records, technology] as const,
-      );
     await expect
       .poll(async () => (await device.calls('NfcPlugin')).map((call) => call.method))
       .toContain('readerMode');
-    expect(await present('nfc-b')).toBe(false);
+    expect(await holdTag(device, records, 'nfc-b')).toBe(false);
     await expect(prompt).toBeVisible();
 
     await prompt.locator('button', { hasText: 'Cancel' }).click();
     await expect(prompt).toHaveCount(0);
-    expect(await present('nfc-a')).toBe(false);
+    expect(await holdTag(device, records)).toBe(false);
     await page.waitForTimeout(300);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/environment$/);
