@@ -6,7 +6,6 @@ import { endpointTypeNameOfOption } from '../../functions/endpoint-type-options'
 import {
   Endpoint,
   EndpointType,
-  EndpointTypeKey,
   FavoriteEndpoint,
   Item,
   ObjectIcon,
@@ -75,10 +74,6 @@ export class EndpointsHelper {
       selectedTypes.length === 0 ||
       selectedTypes.some((option) => endpointTypeNameOfOption(option) === endpoint.type);
     return isOfSelectedType ? createItemFromEndpoint(endpoint, icons, []) : undefined;
-  }
-
-  getEndpointTypeKeys(options: readonly EndpointType[]): EndpointTypeKey[] {
-    return options.map((option) => option.type);
   }
 }
 
