@@ -107,11 +107,14 @@ export class AppModalHelper {
   }
 
   openEndpointDetailsModal(data: EndpointSheetData): Promise<boolean | undefined> {
-    return this.openEndpointSheet(ModalId.EndpointDetails, data);
+    return this.openEndpointSheet(ModalId.EndpointDetails, data, {
+      assignButtonLabel: this.translate.instant('Assign'),
+    });
   }
 
+  /** The history has no assign button, so it gets no label for one. */
   openJobHistoryModal(data: EndpointSheetData): Promise<boolean | undefined> {
-    return this.openEndpointSheet(ModalId.JobHistory, data);
+    return this.openEndpointSheet(ModalId.JobHistory, data, {});
   }
 
   async openJobHistoryDetailsModal(data: JobHistoryDetailsSheetData): Promise<undefined> {
@@ -135,11 +138,23 @@ export class AppModalHelper {
     return undefined;
   }
 
-  /** Closes the top alert, the top picker and every sheet. */
+  /**
+   * Closes the top alert, the top picker and every sheet. Each step starts on its own, so one
+   * that fails or hangs leaves nothing else open.
+   */
   async closeAllPopups(): Promise<void> {
-    await this.dismissTop('alert', this.alertController);
-    await this.dismissTop('picker', this.popoverController);
-    this.modalService.closeAllModals(false);
+    const steps: [string, () => unknown][] = [
+      ['alert', () => this.dismissTop('alert', this.alertController)],
+      ['picker', () => this.dismissTop('picker', this.popoverController)],
+      ['sheets', () => this.modalService.closeAllModals(false)],
+    ];
+    await Promise.all(
+      steps.map(([kind, step]) =>
+        Promise.resolve()
+          .then(step)
+          .catch((reason: unknown) => logger.error(`Closing the ${kind} failed.`, reason)),
+      ),
+    );
   }
 
   /** A sheet that hides the one beneath, shows it again when it closes and publishes nothing. */
@@ -160,13 +175,14 @@ export class AppModalHelper {
   private async openEndpointSheet(
     id: ModalId.EndpointDetails | ModalId.JobHistory,
     data: EndpointSheetData,
+    extraInputs: Record<string, unknown>,
   ): Promise<boolean | undefined> {
     const closed = await this.presentSheet(id, {
       inputs: {
         job: data.job,
         endpointId: data.endpointId,
         endpointType: data.endpointType,
-        assignButtonLabel: this.translate.instant('Assign'),
+        ...extraInputs,
         hardwareBtnPriority: HardwareBackBtnPriorities.Overlays,
       },
       hidesSheetBeneath: true,

@@ -13,24 +13,22 @@ import { ActivatedRoute, Router } from '@angular/router';
 import {
   IonButton,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonTitle,
-  IonToolbar,
   ToastController,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, closeCircleOutline } from 'ionicons/icons';
+import { arrowBackOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { endpointTypePlaceholder, replacePlaceholder } from '../../../i18n/replace-placeholder';
 import { Job } from '../../../pages/job/job.models';
 import { AssignBtnComponent } from '../../components/assign-btn/assign-btn.component';
 import { HeaderComponent } from '../../components/header/header.component';
+import { SheetHeaderComponent } from '../../components/sheet-header/sheet-header.component';
 import { FormatDateWithCultureDirective } from '../../directives/format-date-with-culture.directive';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
@@ -49,6 +47,7 @@ import { ModalService } from '../../services/device/modal.service';
 import { EnvironmentService } from '../../services/environment.service';
 import { LoggingService } from '../../services/file-logger.service';
 import { Logger } from '../../services/logger.service';
+import { endpointOfAnswer } from './endpoint-answer';
 import { PubSubService } from '../../services/pub-sub.service';
 import { EndpointNfcWriteHelper } from './endpoint-nfc-write.helper';
 import { matchEndpointProperties } from './endpoint-properties';
@@ -78,13 +77,11 @@ const assignRefusedFor = [linux];
     HeaderComponent,
     IonButton,
     IonContent,
-    IonHeader,
     IonIcon,
     IonItem,
     IonLabel,
     IonList,
-    IonTitle,
-    IonToolbar,
+    SheetHeaderComponent,
     TranslatePipe,
   ],
   templateUrl: './endpoint-details.component.html',
@@ -153,10 +150,7 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
       () => this.hardwareBtnPriority(),
       () => this.backToParent(),
     );
-    addIcons({
-      'arrow-back-outline': arrowBackOutline,
-      'close-circle-outline': closeCircleOutline,
-    });
+    addIcons({ 'arrow-back-outline': arrowBackOutline });
   }
 
   async ngOnInit(): Promise<void> {
@@ -166,7 +160,7 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
     try {
       await this.getEndpoint();
     } catch (error) {
-      // The transport has shown its alert; the screen stays without data.
+      // The transport has shown its alert, or the answer was no endpoint; the screen stays without data.
       logger.debug('The endpoint could not be loaded.', error);
       return;
     }
@@ -203,7 +197,7 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
     const id = this.isFromEnvironmentTab() ? (params.get('id') ?? '') : this.endpointId();
     const type = this.isFromEnvironmentTab() ? (params.get('type') ?? '') : this.endpointType();
     const answer = await this.environmentService.getEndpointByIdandType(id, type, false);
-    const endpoint = new Endpoint(JSON.parse(answer.data) as object);
+    const endpoint = endpointOfAnswer(answer.data);
     this.endpointProperties.set(this.populateEndpointProperties(endpoint));
     this.endpoint.set(endpoint);
   }
