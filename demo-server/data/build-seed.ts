@@ -35,17 +35,6 @@ const integer = (min: number, max: number): number => min + Math.floor(random() 
 const hex = (digits: number): string =>
   Array.from({ length: digits }, () => Math.floor(random() * 16).toString(16)).join('');
 
-/** Runs `build` on a stream of its own, so data added later leaves every other value as it was. */
-function withOwnRandom<T>(seed: number, build: () => T): T {
-  const outer = random;
-  random = randomSource(seed);
-  try {
-    return build();
-  } finally {
-    random = outer;
-  }
-}
-
 function guid(): string {
   const variant = (8 + Math.floor(random() * 4)).toString(16);
   return `${hex(8)}-${hex(4)}-4${hex(3)}-${variant}${hex(3)}-${hex(12)}`;
@@ -76,25 +65,7 @@ function buildLogicalGroups() {
   const lab = folder(root.id, 'Lab', 'Empty on purpose');
   const warehouse = folder(root.id, 'Warehouse fleet', '1,200 scanners, tablets and more');
   const cologne = folder(root.id, 'Köln & Düsseldorf', '<b>Rhein</b> sites');
-  // A network device one level down: a job for the whole server room must be refused.
-  const { serverRoom, rack } = withOwnRandom(2, () => {
-    const room = folder(root.id, 'Server room', 'Racks and their switches');
-    return { serverRoom: room, rack: folder(room.id, 'Rack A', 'Core switch') };
-  });
-  return {
-    root,
-    berlin,
-    floor2,
-    room,
-    floor3,
-    munich,
-    workshop,
-    lab,
-    warehouse,
-    cologne,
-    serverRoom,
-    rack,
-  };
+  return { root, berlin, floor2, room, floor3, munich, workshop, lab, warehouse, cologne };
 }
 
 interface TypeProfile {
@@ -294,12 +265,6 @@ function buildEndpoints(groups: ReturnType<typeof buildLogicalGroups>): Endpoint
     const hostname = `whs-${typeProfiles[type].code}-${String(n).padStart(4, '0')}`;
     endpoints.push(endpoint(type, groups.warehouse.id, hostname, hostname.toUpperCase()));
   }
-
-  withOwnRandom(3, () => {
-    endpoints.push(endpoint('LinuxEndpoint', groups.serverRoom.id, 'srv-lnx-001', 'srv-lnx-001'));
-    endpoints.push(endpoint('NetworkEndpoint', groups.rack.id, 'srk-net-001', 'SRK-NET-001'));
-    endpoints.push(endpoint('WindowsEndpoint', groups.rack.id, 'srk-ws-001', 'SRK-WS-001'));
-  });
 
   // Texts and values the screens must show with care.
   const byHost = (hostname: string) => byHostname(endpoints, hostname);
@@ -548,12 +513,33 @@ function buildVariables(endpoints: Endpoint[]): ObjectVariables[] {
   }));
 }
 
+/**
+ * A network device one folder down: a job for the whole server room must be refused. Built after
+ * everything else, so the random values of the rest of the seed stay as they were.
+ */
+function buildServerRoom(rootId: string): { folders: Folder[]; endpoints: Endpoint[] } {
+  const serverRoom = folder(rootId, 'Server room', 'Racks and their switches');
+  const rack = folder(serverRoom.id, 'Rack A', 'Core switch');
+  return {
+    folders: [serverRoom, rack],
+    endpoints: [
+      endpoint('LinuxEndpoint', serverRoom.id, 'srv-lnx-001', 'srv-lnx-001'),
+      endpoint('NetworkEndpoint', rack.id, 'srk-net-001', 'SRK-NET-001'),
+      endpoint('WindowsEndpoint', rack.id, 'srk-ws-001', 'SRK-WS-001'),
+    ],
+  };
+}
+
 export function buildSeed(): SeedData {
   random = randomSource(20250115);
   const groups = buildLogicalGroups();
   const endpoints = buildEndpoints(groups);
   const jobFolders = buildJobFolders();
   const jobs = buildJobs(jobFolders);
+  const jobInstances = buildJobInstances(endpoints, jobs);
+  const variables = buildVariables(endpoints);
+  const variableDefinitions = buildVariableDefinitions();
+  const serverRoom = buildServerRoom(groups.root.id);
   return {
     users: [
       {
@@ -581,12 +567,12 @@ export function buildSeed(): SeedData {
         purpose: 'full rights, name and password outside ASCII (one byte per character)',
       },
     ],
-    logicalGroups: Object.values(groups),
-    endpoints,
+    logicalGroups: [...Object.values(groups), ...serverRoom.folders],
+    endpoints: [...endpoints, ...serverRoom.endpoints],
     jobFolders: Object.values(jobFolders),
     jobs,
-    jobInstances: buildJobInstances(endpoints, jobs),
-    variables: buildVariables(endpoints),
-    variableDefinitions: buildVariableDefinitions(),
+    jobInstances,
+    variables,
+    variableDefinitions,
   };
 }

@@ -57,7 +57,9 @@ function fakeServer() {
         data: inFolder(folder, ofType(type)),
       })),
     getEndpointByIdandType: (id: string, type: string) =>
-      respond(`${type}s/${id}`, () => endpoints.find((e) => e.id === id && e.type === type)),
+      respond(`${type}s/${id}`, () =>
+        id === 'list' ? [] : (endpoints.find((e) => e.id === id && e.type === type) ?? {}),
+      ),
   };
   return { requests, held, failing, search, environment };
 }
@@ -373,6 +375,8 @@ describe('EndpointFinder', () => {
       ['two records', tagOf('w1', '1'), [], []],
       ['an empty id', tagOf('', '1', 'x'), [], []],
       ['a type number that names no type', tagOf('w1', '99', 'x'), [], []],
+      ['an answer without an id', tagOf('w9', '1', 'x'), [], []],
+      ['an answer that is no object', tagOf('list', '1', 'x'), [], []],
     ])('on iOS: %s', async (_, tag, types, ids) => {
       const { finder, host, nfc, server, select } = setUp({ isAndroid: false });
       select(...types);

@@ -6,7 +6,6 @@ import { endpointTypeNameOfOption } from '../../functions/endpoint-type-options'
 import {
   Endpoint,
   EndpointType,
-  EndpointTypeKey,
   FavoriteEndpoint,
   Item,
   ObjectIcon,
@@ -119,10 +118,6 @@ export class EndpointsHelper {
       ),
     );
     return (await alert.onDidDismiss()).role === 'accepted';
-  }
-
-  getEndpointTypeKeys(options: readonly EndpointType[]): EndpointTypeKey[] {
-    return options.map((option) => option.type);
   }
 }
 
