@@ -14,6 +14,8 @@ const pictures = [
   'assets/icons/time-outline.svg',
   'assets/icons/document-text-outline.svg',
   'assets/icons/chevron-forward.svg',
+  'assets/icons/M.svg',
+  'assets/icons/M-1.svg',
 ];
 
 test('serves every picture the endpoint screens name, as SVG', async ({ request }) => {

@@ -18,6 +18,10 @@ export const modalScreens: ModalScreens = {
     import('./@shared/modules/endpoint-details/endpoint-details.component').then(
       (m) => m.EndpointDetailsComponent,
     ),
+  [ModalId.EndpointVariables]: () =>
+    import('./@shared/modules/endpoint-details/endpoint-variables/endpoint-variables.component').then(
+      (m) => m.EndpointVariablesComponent,
+    ),
 };
 
 export const MODAL_SCREENS = new InjectionToken<ModalScreens>('ModalScreens', {

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { PlainPageComponent } from '../../components/plain-page/plain-page.component';
 import { EndpointDetailsComponent } from './endpoint-details.component';
+import { EndpointVariablesComponent } from './endpoint-variables/endpoint-variables.component';
 
 // The titles are route data only; no screen shows them.
 const routes: Routes = [
@@ -12,7 +13,11 @@ const routes: Routes = [
     component: PlainPageComponent,
     data: { title: 'Endpoint History Details' },
   },
-  { path: 'variables', component: PlainPageComponent, data: { title: 'Endpoint Variables' } },
+  {
+    path: 'variables',
+    component: EndpointVariablesComponent,
+    data: { title: 'Endpoint Variables' },
+  },
 ];
 
 @NgModule({

@@ -1,0 +1,569 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  AlertButton,
+  AlertController,
+  AlertInput,
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, closeCircleOutline, qrCodeOutline } from 'ionicons/icons';
+import {
+  Subject,
+  Subscription,
+  Unsubscribable,
+  debounce,
+  distinctUntilChanged,
+  merge,
+  timer,
+} from 'rxjs';
+
+import { HttpHelper } from '../../../../@core/http/http.helper';
+import { ServerFailure } from '../../../../@core/http/server-failure';
+import { HeaderComponent } from '../../../components/header/header.component';
+import { datePickerFormatDE, datePickerFormatEN } from '../../../enums/constant';
+import { HardwareBackBtnPriorities } from '../../../enums/hardware-btn-priorities';
+import { HttpError } from '../../../enums/http';
+import { ModalId } from '../../../enums/modal';
+import { okButton } from '../../../functions/alert-buttons';
+import {
+  Endpoint,
+  ObjectVariable,
+  Variable,
+  VariableControl,
+  VariableForm,
+  VariableType,
+} from '../../../models/endpoint.model';
+import { CommonService } from '../../../services/common.service';
+import { HardwareBackBtnService } from '../../../services/device/hardware-back-btn.service';
+import { ModalService } from '../../../services/device/modal.service';
+import { QRScannerService } from '../../../services/device/qr-scanner.service';
+import { EnvironmentService } from '../../../services/environment.service';
+import { LoggingService } from '../../../services/file-logger.service';
+import { Logger } from '../../../services/logger.service';
+import {
+  groupVariablesByCategory,
+  readJsonObject,
+  readObjectVariable,
+  readVariableDefinitions,
+} from './variable-answers';
+import {
+  applySavedChanges,
+  copyChangeSet,
+  emptyChangeSet,
+  recordChange,
+} from './variable-change-set';
+import { VariableDateFieldComponent } from './variable-date-field.component';
+import { getEndpointVariableScope } from './variable-scope';
+import {
+  VariableDefinition,
+  getTypeAndDisplayedValue,
+  populateVariableControlValue,
+} from './variable-values';
+
+const logger = new Logger('EndpointVariablesComponent');
+
+/** A change is recorded this long after the last keystroke. */
+const changeDebounceMs = 200;
+const integerRule = Validators.pattern('\\d*');
+
+/** An endpoint's variables by category, read-only until the edit button, with QR input and saving. */
+@Component({
+  selector: 'app-endpoint-variables',
+  imports: [
+    HeaderComponent,
+    IonButton,
+    IonCheckbox,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    IonTitle,
+    IonToolbar,
+    ReactiveFormsModule,
+    TranslatePipe,
+    VariableDateFieldComponent,
+  ],
+  templateUrl: './endpoint-variables.component.html',
+  styleUrl: './endpoint-variables.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EndpointVariablesComponent implements OnInit, OnDestroy {
+  /** Given only to the sheet. */
+  @Input() endpointId = '';
+  @Input() endpointType = '';
+  @Input() isModalOpened = false;
+  @Input() hardwareBtnPriority: HardwareBackBtnPriorities =
+    HardwareBackBtnPriorities.EnvironmentMenu;
+
+  readonly endpoint = signal<Endpoint | undefined>(undefined);
+  originVariable?: ObjectVariable;
+  /** The changes since the last read, in the order of their first change. */
+  updatedVariable?: ObjectVariable;
+  variableDefinitions: VariableDefinition[] = [];
+  readonly variableForms = signal<VariableForm[]>([]);
+  /** True in view mode. */
+  readonly disabled = signal(true);
+  readonly hasInvalidControlValue = signal(false);
+  readonly isFirstTimeLoading = signal(true);
+  readonly currenDateFormat = signal('');
+  /** The value of "Add new value"; no option can equal it and it is never sent. */
+  readonly customValueKey = '6f1c2a9e-3b7d-4e58-9a40-c2d8e5f71b36';
+  isScanning = false;
+
+  private readonly environmentService = inject(EnvironmentService);
+  private readonly commonService = inject(CommonService);
+  private readonly modalService = inject(ModalService);
+  private readonly hardwareBackBtnService = inject(HardwareBackBtnService);
+  private readonly qrScanner = inject(QRScannerService);
+  private readonly logging = inject(LoggingService);
+  private readonly httpHelper = inject(HttpHelper);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  /** Ends the 200 ms wait of every control at once, so that Save and Back see every edit. */
+  private readonly pendingChangesFlush = new Subject<void>();
+  /** The change handling of the forms built last. */
+  private formsSubscription = new Subscription();
+  private languageSubscription?: Subscription;
+  private backButtonSubscription?: Unsubscribable;
+
+  constructor() {
+    addIcons({
+      'arrow-back-outline': arrowBackOutline,
+      'close-circle-outline': closeCircleOutline,
+      'qr-code-outline': qrCodeOutline,
+    });
+  }
+
+  get hasVariables(): boolean {
+    return (this.originVariable?.Variables.length ?? 0) > 0;
+  }
+
+  get hasChanges(): boolean {
+    return (this.updatedVariable?.Variables.length ?? 0) > 0;
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.commonService.showLoader();
+    try {
+      await this.getEndpoint();
+      await this.getVariables();
+    } catch (failure) {
+      this.reportSilentReadRefusal(failure);
+      return;
+    }
+    this.initForm();
+    await this.commonService.dismissLoader();
+    this.isFirstTimeLoading.set(false);
+    this.changeDateFormat();
+    this.languageSubscription = this.translate.onLangChange.subscribe(() =>
+      this.changeDateFormat(),
+    );
+    this.changeDetector.markForCheck();
+  }
+
+  ionViewDidEnter(): void {
+    this.commonService.toggleAppTabs(false);
+    this.backButtonSubscription?.unsubscribe();
+    this.backButtonSubscription = this.hardwareBackBtnService.subscribeWithPriority(
+      this.hardwareBtnPriority,
+      () => void this.backToParent(),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.backButtonSubscription?.unsubscribe();
+    this.backButtonSubscription = undefined;
+    this.commonService.toggleAppTabs(true);
+  }
+
+  ngOnDestroy(): void {
+    this.formsSubscription.unsubscribe();
+    this.languageSubscription?.unsubscribe();
+    this.backButtonSubscription?.unsubscribe();
+  }
+
+  async getEndpoint(): Promise<void> {
+    const params = this.route.snapshot.paramMap;
+    if (!this.isModalOpened) this.endpointId = params.get('id') ?? '';
+    const type = this.isModalOpened ? this.endpointType : (params.get('type') ?? '');
+    const answer = await this.environmentService.getEndpointByIdandType(
+      this.endpointId,
+      type,
+      false,
+    );
+    const fields = readJsonObject(answer.data);
+    this.endpoint.set(fields ? new Endpoint(fields) : undefined);
+  }
+
+  /** An endpoint answer that could not be read leaves the screen with no variables. */
+  async getVariables(): Promise<void> {
+    const endpoint = this.endpoint();
+    const scope = getEndpointVariableScope(endpoint?.type ?? '');
+    if (!endpoint) {
+      this.takeRead(readObjectVariable(undefined, this.endpointId, scope), []);
+      return;
+    }
+    const [variables, definitions] = await this.environmentService.getEndpointVariables(
+      endpoint.id,
+      scope,
+      false,
+    );
+    this.takeRead(
+      readObjectVariable(variables?.data, endpoint.id, scope),
+      readVariableDefinitions(definitions?.data),
+    );
+  }
+
+  initForm(): void {
+    this.hasInvalidControlValue.set(false);
+    this.formsSubscription.unsubscribe();
+    this.formsSubscription = new Subscription();
+    const variables = this.originVariable?.Variables ?? [];
+    this.variableForms.set(
+      groupVariablesByCategory(variables).map(([category, members]) =>
+        this.createCategoryForm(category, members),
+      ),
+    );
+  }
+
+  changeDateFormat(): void {
+    this.currenDateFormat.set(
+      this.translate.getCurrentLang() === 'en' ? datePickerFormatEN : datePickerFormatDE,
+    );
+  }
+
+  /** Before any forms exist there is nothing to edit, and the tap is ignored. */
+  toggledEditMode(disabled = true): void {
+    if (this.isFirstTimeLoading()) return;
+    this.disabled.set(disabled);
+    for (const { form } of this.variableForms()) {
+      if (disabled) form.disable({ emitEvent: false });
+      else form.enable({ emitEvent: false });
+    }
+    this.changeDetector.markForCheck();
+  }
+
+  checkFormValid(control: FormControl): boolean {
+    return control.invalid || this.variableForms().some(({ form }) => form.invalid);
+  }
+
+  /** Nothing is recorded in a category that the user has not changed, except a scanned value. */
+  updateVariableValue(category: string, name: string, value: unknown, isFromQR = false): void {
+    const variableForm = this.variableForms().find((candidate) => candidate.category === category);
+    const control = variableForm?.controls.find((candidate) => candidate.name === name);
+    if (!variableForm || !control || !this.updatedVariable) return;
+    if (!variableForm.form.dirty && !isFromQR) return;
+    recordChange(
+      this.updatedVariable,
+      category,
+      name,
+      populateVariableControlValue(control.inputType, value),
+    );
+  }
+
+  async updateControlValueViaQR(event: Event, category: string, name: string): Promise<void> {
+    event.stopPropagation();
+    const formControl = this.formControlOf(category, name);
+    if (!formControl) return;
+    this.isScanning = true;
+    const result = await this.qrScanner.initScan();
+    if (result) {
+      logger.debug('Scanned something', result.text);
+      this.writeLog(`Scanned value: ${result.text}`);
+    }
+    this.isScanning = false;
+    this.qrScanner.stopScan();
+    // A cancelled scan answers an empty text, which must not erase the value.
+    if (!result || result.cancelled || !result.text) return;
+    formControl.setValue(result.text);
+    this.updateVariableValue(category, name, result.text, true);
+    this.changeDetector.markForCheck();
+  }
+
+  cancelUpdate(): void {
+    this.toggledEditMode(true);
+    if (this.updatedVariable) this.updatedVariable.Variables = [];
+    this.initForm();
+  }
+
+  async saveAllVariableChanges(): Promise<void> {
+    this.writeLog('Started updating the variable values.');
+    // An edit still inside its 200 ms wait goes into this save, not after it.
+    this.pendingChangesFlush.next();
+    if (this.hasInvalidControlValue()) return;
+    this.toggledEditMode(true);
+    if (!this.updatedVariable || !this.hasChanges) return;
+    const sent = copyChangeSet(this.updatedVariable);
+    await this.commonService.showLoader();
+    try {
+      if (await this.sendChanges(sent)) await this.readAgainAfterSave(sent);
+    } finally {
+      void this.commonService.dismissLoader();
+      this.writeLog('Completed updating the variable values.');
+      this.changeDetector.markForCheck();
+    }
+  }
+
+  showUnsavedAlert(): Promise<boolean | undefined> {
+    return new Promise((resolve) => {
+      void this.presentAlert({
+        header: 'Warning',
+        message: 'Are you sure you wish to discard these changes?',
+        buttons: [
+          { text: this.translate.instant('No') as string, handler: () => resolve(false) },
+          { text: this.translate.instant('Yes') as string, handler: () => resolve(true) },
+        ],
+        onDismiss: () => resolve(undefined),
+      });
+    });
+  }
+
+  showUpdateError(message: string): void {
+    void this.presentAlert({
+      header: 'Error',
+      message,
+      buttons: [{ ...okButton(this.translate), handler: () => this.cancelUpdate() }],
+    });
+  }
+
+  async backToParent(): Promise<void> {
+    if (this.isScanning) {
+      this.isScanning = false;
+      this.qrScanner.stopScan();
+      return;
+    }
+    this.pendingChangesFlush.next();
+    if (this.hasChanges && (await this.showUnsavedAlert()) !== true) return;
+    if (this.isModalOpened) {
+      this.modalService.closeCurrentModal(false, ModalId.EndpointVariables);
+    } else {
+      this.commonService.goBack();
+    }
+  }
+
+  closeModals(): void {
+    this.modalService.closeAllModals(false);
+  }
+
+  isInvalid(category: string, name: string): boolean {
+    return this.formControlOf(category, name)?.invalid ?? false;
+  }
+
+  private takeRead(read: ObjectVariable, definitions: VariableDefinition[]): void {
+    this.originVariable = read;
+    this.updatedVariable = emptyChangeSet(read);
+    this.variableDefinitions = definitions;
+  }
+
+  private createCategoryForm(category: string, variables: readonly Variable[]): VariableForm {
+    const form = new FormGroup<Record<string, FormControl>>({});
+    const controls: VariableControl[] = [];
+    for (const variable of variables) {
+      if (variable.Type === VariableType.Certificate) continue;
+      const { inputType, displayedValue, data } = getTypeAndDisplayedValue(
+        variable,
+        this.variableDefinitions,
+      );
+      const control = new VariableControl({
+        name: variable.Name,
+        value: variable.Value,
+        displayedValue,
+        previousValue: displayedValue,
+        data,
+        inputType,
+        isUsedQRScaner:
+          variable.Type === VariableType.String || variable.Type === VariableType.Number,
+      });
+      form.addControl(variable.Name, this.createFrmControl(category, control), {
+        emitEvent: false,
+      });
+      controls.push(control);
+    }
+    return new VariableForm({ form, category, controls });
+  }
+
+  private createFrmControl(category: string, control: VariableControl): FormControl {
+    const validators: ValidatorFn[] = control.inputType === 'number' ? [integerRule] : [];
+    const formControl = new FormControl(
+      { value: control.displayedValue, disabled: true },
+      validators,
+    );
+    this.formsSubscription.add(
+      formControl.valueChanges
+        .pipe(
+          debounce(() => merge(timer(changeDebounceMs), this.pendingChangesFlush)),
+          distinctUntilChanged(),
+        )
+        .subscribe((value) => this.handleControlChange(value, category, control, formControl)),
+    );
+    return formControl;
+  }
+
+  private handleControlChange(
+    value: unknown,
+    category: string,
+    control: VariableControl,
+    formControl: FormControl,
+  ): void {
+    this.hasInvalidControlValue.set(this.checkFormValid(formControl));
+    this.changeDetector.markForCheck();
+    if (control.inputType === 'editable-select' && value === this.customValueKey) {
+      void this.askForNewValue(category, control, formControl);
+      return;
+    }
+    control.previousValue = value;
+    this.updateVariableValue(category, control.name, value);
+  }
+
+  /** "Add new value": Done adds and selects the text typed; any other close returns to the last value. */
+  private async askForNewValue(
+    category: string,
+    control: VariableControl,
+    formControl: FormControl,
+  ): Promise<void> {
+    const typed = await new Promise<string | undefined>((resolve) => {
+      void this.presentAlert({
+        header: 'Enter new value:',
+        backdropDismiss: true,
+        inputs: [{ name: 'value', type: 'text' }],
+        buttons: [
+          { text: this.translate.instant('Cancel') as string, role: 'cancel' },
+          {
+            text: this.translate.instant('Done') as string,
+            handler: (values: { value?: string }) => resolve(values.value ?? ''),
+          },
+        ],
+        onDismiss: () => resolve(undefined),
+      });
+    });
+    if (typed === undefined) {
+      formControl.setValue(control.previousValue);
+    } else {
+      control.displayedValue = typed;
+      control.previousValue = typed;
+      control.data = [...(control.data ?? []), typed];
+      formControl.setValue(typed);
+      this.updateVariableValue(category, control.name, typed);
+    }
+    this.changeDetector.markForCheck();
+  }
+
+  private async sendChanges(sent: ObjectVariable): Promise<boolean> {
+    try {
+      await this.environmentService.updateEndpointVariables(sent, false);
+      return true;
+    } catch (failure) {
+      // Other failures have had the transport's alert; the change set stays for the next save.
+      if (statusOf(failure) === HttpError.Unauthorised) {
+        this.showUpdateError('Sorry, you do not have right to edit the variables.');
+      }
+      return false;
+    }
+  }
+
+  /** The saved values stay shown, and become the last read, when they cannot be read again. */
+  private async readAgainAfterSave(sent: ObjectVariable): Promise<void> {
+    try {
+      await this.getVariables();
+      this.initForm();
+    } catch (failure) {
+      logger.debug('The saved variables could not be read again.', statusOf(failure));
+      if (this.originVariable && this.updatedVariable) {
+        applySavedChanges(this.originVariable, this.updatedVariable, sent);
+      }
+      void this.presentAlert({
+        header: 'Warning',
+        message: 'The values were saved but could not be read again.',
+        buttons: [okButton(this.translate)],
+      });
+    }
+  }
+
+  /** A refused read of the variables themselves has no alert of the transport; it gets one here. */
+  private reportSilentReadRefusal(failure: unknown): void {
+    const refusal = failure as Partial<ServerFailure> | null;
+    if (refusal?.status !== HttpError.Unauthorised) return;
+    if (!this.httpHelper.shouldIgnoreError({ status: refusal.status, url: refusal.url })) return;
+    void this.httpHelper.presentError('An error has occurred. Please check the logs for details.');
+  }
+
+  private formControlOf(category: string, name: string): FormControl | undefined {
+    const variableForm = this.variableForms().find((candidate) => candidate.category === category);
+    return variableForm?.form.controls[name] as FormControl | undefined;
+  }
+
+  private async presentAlert(options: {
+    header: string;
+    message?: string;
+    buttons: AlertButton[];
+    inputs?: AlertInput[];
+    backdropDismiss?: boolean;
+    onDismiss?: () => void;
+  }): Promise<void> {
+    try {
+      const alert = await this.alertController.create({
+        header: this.translate.instant(options.header) as string,
+        message: options.message ? (this.translate.instant(options.message) as string) : undefined,
+        buttons: options.buttons,
+        inputs: options.inputs,
+        backdropDismiss: options.backdropDismiss ?? false,
+      });
+      if (options.onDismiss) void alert.onDidDismiss().then(options.onDismiss);
+      await alert.present();
+    } catch (error) {
+      logger.debug('The alert could not be shown.', error);
+    }
+  }
+
+  private writeLog(message: string): void {
+    this.logging
+      .writeLog(message)
+      .catch((error: unknown) => logger.debug('The log line was dropped.', error));
+  }
+}
+
+function statusOf(failure: unknown): number | undefined {
+  return (failure as Partial<ServerFailure> | null)?.status;
+}
