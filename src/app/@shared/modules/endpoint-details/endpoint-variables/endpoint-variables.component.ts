@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
@@ -21,18 +22,14 @@ import {
   AlertController,
   AlertInput,
   IonButton,
-  IonCheckbox,
   IonContent,
   IonFooter,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonNote,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -84,6 +81,7 @@ import {
   emptyChangeSet,
   recordChange,
 } from './variable-change-set';
+import { IonicFieldValueAccessor } from './ionic-field-value-accessor.directive';
 import { VariableDateFieldComponent } from './variable-date-field.component';
 import { getEndpointVariableScope } from './variable-scope';
 import {
@@ -104,20 +102,17 @@ const integerRule = Validators.pattern('\\d*');
   imports: [
     HeaderComponent,
     IonButton,
-    IonCheckbox,
     IonContent,
     IonFooter,
     IonHeader,
     IonIcon,
-    IonInput,
     IonItem,
     IonLabel,
     IonList,
     IonNote,
-    IonSelect,
-    IonSelectOption,
     IonTitle,
     IonToolbar,
+    IonicFieldValueAccessor,
     ReactiveFormsModule,
     TranslatePipe,
     VariableDateFieldComponent,
@@ -125,6 +120,8 @@ const integerRule = Validators.pattern('\\d*');
   templateUrl: './endpoint-variables.component.html',
   styleUrl: './endpoint-variables.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The form controls are the control kit's plain elements (see IonicFieldValueAccessor).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class EndpointVariablesComponent implements OnInit, OnDestroy {
   /** Given only to the sheet. */

@@ -1,8 +1,20 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, Component, forwardRef, input, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  forwardRef,
+  input,
+  signal,
+} from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonDatetime, IonPopover } from '@ionic/angular';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { readIsoDateTime } from './variable-values';
+
+// Plain elements of the control kit, as in IonicFieldValueAccessor, to keep them out of the start bundle.
+defineDatetime();
+definePopover();
 
 // The picker's display format names no months or days, so one locale's symbols serve both languages.
 const formatLocale = 'en-US';
@@ -26,7 +38,7 @@ function toFormatterPattern(pickerFormat: string): string {
  */
 @Component({
   selector: 'app-variable-date-field',
-  imports: [IonDatetime, IonPopover],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './variable-date-field.component.html',
   styleUrl: './variable-date-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
