@@ -27,11 +27,14 @@ export class FakeAlert {
     this.close({ role });
   }
 
-  /** The user taps the button with this text: as the control kit does, a "cancel" button closes at once. */
-  async tap(text: string): Promise<void> {
+  /**
+   * The user taps the button with this text, with `values` typed into the alert's fields: as the
+   * control kit does, a "cancel" button closes at once.
+   */
+  async tap(text: string, values?: Record<string, string>): Promise<void> {
     const button = this.buttons.find((candidate) => candidate.text === text);
     if (!button) throw new Error(`No button "${text}" in the alert`);
-    const kept = (await button.handler?.(undefined)) === false;
+    const kept = (await button.handler?.(values)) === false;
     if (!kept || button.role === 'cancel') this.dismiss(button.role);
   }
 
