@@ -42,7 +42,9 @@ export class EndpointVariables {
     return this.row(name).locator('.qr-button');
   }
 
+  /** The edit button is off until the variables are shown. */
   async edit(): Promise<void> {
+    await expect(this.editButton).not.toHaveAttribute('aria-disabled', 'true');
     await this.editButton.click();
     await expect(this.saveButton).toBeVisible();
   }

@@ -271,7 +271,7 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
     );
   }
 
-  /** Before any forms exist there is nothing to edit, and the tap is ignored. */
+  /** Before any forms exist there is nothing to edit: the edit button is off, and a call is ignored. */
   toggledEditMode(disabled = true): void {
     if (this.isFirstTimeLoading()) return;
     this.disabled.set(disabled);
@@ -540,11 +540,12 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
     onDismiss?: () => void;
   }): Promise<void> {
     try {
+      // The control kit takes a field left out, not one given as undefined.
       const alert = await this.alertController.create({
         header: this.translate.instant(options.header) as string,
-        message: options.message ? (this.translate.instant(options.message) as string) : undefined,
+        ...(options.message && { message: this.translate.instant(options.message) as string }),
+        ...(options.inputs && { inputs: options.inputs }),
         buttons: options.buttons,
-        inputs: options.inputs,
         backdropDismiss: options.backdropDismiss ?? false,
       });
       if (options.onDismiss) void alert.onDidDismiss().then(options.onDismiss);
