@@ -5,6 +5,7 @@ import { HardwareBackBtnPriorities } from './@shared/enums/hardware-btn-prioriti
 import { ModalId } from './@shared/enums/modal';
 import { PubSubChannel } from './@shared/enums/pubsub-channel';
 import { ModalActionResult } from './@shared/models/modal.model';
+import { ModalDisplayRequest } from './@shared/models/modal-display';
 import { CommonService } from './@shared/services/common.service';
 import { ModalService } from './@shared/services/device/modal.service';
 import { PubSubService } from './@shared/services/pub-sub.service';
@@ -57,8 +58,8 @@ describe('AppModalHelper', () => {
   /** Starts an opener and, once the sheet is on screen, hands back the opener's promise. */
   async function open(
     id: ModalId,
-    opener: () => Promise<void>,
-  ): Promise<{ closed: Promise<void> }> {
+    opener: () => Promise<unknown>,
+  ): Promise<{ closed: Promise<unknown> }> {
     const presented = new Promise<void>((resolve) => {
       const listener = (event: Event) => {
         if ((event.target as Element).id !== id) return;
@@ -289,6 +290,58 @@ describe('AppModalHelper', () => {
     expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
     expect(modalService.modalIds).toEqual([]);
     expect(results).toEqual([]);
+  });
+
+  describe('a sheet opened for its result', () => {
+    beforeEach(() => {
+      // As the root component does.
+      TestBed.inject(PubSubService).subscribe<ModalDisplayRequest>(
+        PubSubChannel.ModalDisplay,
+        (request) => void helper.openRequested(request),
+      );
+    });
+
+    it('resolves with the outcome once the chain beneath has been told', async () => {
+      const picker = await open(ModalId.EndpointList, () =>
+        modalService.openModal(ModalId.EndpointList, job),
+      );
+      const details = await open(ModalId.EndpointDetails, () =>
+        modalService.openModal(ModalId.EndpointDetails, endpointSheet),
+      );
+      modalService.closeCurrentModal(true, ModalId.EndpointDetails);
+
+      expect(await details.closed).toBe(true);
+      expect(results).toContainEqual({ modalId: ModalId.EndpointDetails, result: true });
+      expect(await picker.closed).toBe(true);
+    });
+
+    it('resolves with no outcome when a tap on the backdrop closed it', async () => {
+      const jobs = await open(ModalId.JobList, () =>
+        modalService.openModal(ModalId.JobList, [{ id: 'ep-1', type: 'WindowsEndpoint' }]),
+      );
+      await sheet(ModalId.JobList)!.dismiss(undefined, 'backdrop');
+      expect(await jobs.closed).toBeUndefined();
+    });
+
+    it('resolves with false for every sheet the idle sign-out closes', async () => {
+      const picker = await open(ModalId.EndpointList, () =>
+        modalService.openModal(ModalId.EndpointList, job),
+      );
+      const details = await open(ModalId.EndpointDetails, () =>
+        modalService.openModal(ModalId.EndpointDetails, endpointSheet),
+      );
+      await helper.closeAllPopups();
+      expect(await Promise.all([details.closed, picker.closed])).toEqual([false, false]);
+    });
+
+    it('resolves at once with nothing for a sheet whose screen is not there yet', async () => {
+      TestBed.resetTestingModule();
+      setUp({});
+      await expect(helper.openRequested({ id: ModalId.About })).resolves.toBeUndefined();
+      const onClosed = vi.fn();
+      await helper.openRequested({ id: ModalId.JobHistory, data: endpointSheet, onClosed });
+      expect(onClosed).toHaveBeenCalledWith(undefined);
+    });
   });
 
   it('closes the top alert, the top picker and every sheet, each sheet reporting false', async () => {

@@ -11,30 +11,18 @@ import { ModalService } from './@shared/services/device/modal.service';
 import { Logger } from './@shared/services/logger.service';
 import { PubSubService } from './@shared/services/pub-sub.service';
 import { Job } from './pages/job/job.models';
-import { MODAL_SCREENS } from './modal-screens';
+import {
+  EndpointReference,
+  EndpointSheetData,
+  EndpointVariablesSheetData,
+  JobHistoryDetailsSheetData,
+  MODAL_SCREENS,
+  SheetData,
+  SheetResult,
+} from './modal-screens';
+import { ModalDisplayRequest } from './@shared/models/modal-display';
 
 const logger = new Logger('AppModalHelper');
-
-/** An endpoint handed to the job picker. */
-export interface EndpointReference {
-  id: string;
-  type: string;
-}
-
-/** What the endpoint details and job history sheets are opened with. */
-export interface EndpointSheetData {
-  job: Job;
-  endpointId: string;
-  endpointType: string;
-}
-
-export interface EndpointVariablesSheetData {
-  endpointId: string;
-  endpointType: string;
-}
-
-/** The history list sends the bare job-instance id, other callers {id}. */
-export type JobHistoryDetailsSheetData = { id: string } | string;
 
 interface SheetOptions {
   inputs?: Record<string, unknown>;
@@ -59,12 +47,36 @@ export class AppModalHelper {
   private readonly commonService = inject(CommonService);
   private readonly pubSub = inject(PubSubService);
   private readonly screens = inject(MODAL_SCREENS);
+  private readonly openers: {
+    [Id in ModalId]: (data: SheetData<Id>) => Promise<SheetResult<Id> | undefined>;
+  } = {
+    [ModalId.About]: () => this.openAboutModal(),
+    [ModalId.JobList]: (endpoints) => this.openJobsModal(endpoints),
+    [ModalId.EndpointList]: (job) => this.openEndpointsModal(job),
+    [ModalId.EndpointDetails]: (data) => this.openEndpointDetailsModal(data),
+    [ModalId.JobHistory]: (data) => this.openJobHistoryModal(data),
+    [ModalId.JobHistoryDetails]: (data) => this.openJobHistoryDetailsModal(data),
+    [ModalId.EndpointVariables]: (data) => this.openEndpointVariablesModal(data),
+  };
 
-  openAboutModal(): Promise<void> {
-    return this.openSheetOverOthers(ModalId.About, undefined, true);
+  /** Opens the requested sheet and hands its result to the requester; an id outside the table opens nothing. */
+  async openRequested<Id extends ModalId>(request: ModalDisplayRequest<Id>): Promise<void> {
+    const opener = Object.hasOwn(this.openers, request.id) ? this.openers[request.id] : undefined;
+    let result: SheetResult<Id> | undefined;
+    try {
+      // Only the sheets that take no data are asked for without it.
+      if (opener) result = await opener(request.data as SheetData<Id>);
+    } finally {
+      request.onClosed?.(result);
+    }
   }
 
-  async openJobsModal(endpoints: readonly EndpointReference[]): Promise<void> {
+  async openAboutModal(): Promise<undefined> {
+    await this.openSheetOverOthers(ModalId.About, undefined, true);
+    return undefined;
+  }
+
+  async openJobsModal(endpoints: readonly EndpointReference[]): Promise<boolean | undefined> {
     const closed = await this.presentSheet(ModalId.JobList, {
       inputs: {
         assignButtonLabel: this.translate.instant('Assign a job'),
@@ -75,10 +87,11 @@ export class AppModalHelper {
       hidesSheetBeneath: false,
       backdropDismiss: true,
     });
-    if (closed) this.publishResult(ModalId.JobList, closed.dismissal?.isSuccess);
+    if (!closed) return undefined;
+    return this.publishResult(ModalId.JobList, closed.dismissal?.isSuccess);
   }
 
-  async openEndpointsModal(job: Job): Promise<void> {
+  async openEndpointsModal(job: Job): Promise<boolean | undefined> {
     const closed = await this.presentSheet(ModalId.EndpointList, {
       inputs: {
         job,
@@ -89,34 +102,37 @@ export class AppModalHelper {
       backdropDismiss: false,
       onWillClose: () => this.commonService.toggleAppTabs(true),
     });
-    if (closed) this.publishResult(ModalId.EndpointList, closed.dismissal?.isSuccess);
+    if (!closed) return undefined;
+    return this.publishResult(ModalId.EndpointList, closed.dismissal?.isSuccess);
   }
 
-  openEndpointDetailsModal(data: EndpointSheetData): Promise<void> {
+  openEndpointDetailsModal(data: EndpointSheetData): Promise<boolean | undefined> {
     return this.openEndpointSheet(ModalId.EndpointDetails, data);
   }
 
-  openJobHistoryModal(data: EndpointSheetData): Promise<void> {
+  openJobHistoryModal(data: EndpointSheetData): Promise<boolean | undefined> {
     return this.openEndpointSheet(ModalId.JobHistory, data);
   }
 
-  openJobHistoryDetailsModal(data: JobHistoryDetailsSheetData): Promise<void> {
+  async openJobHistoryDetailsModal(data: JobHistoryDetailsSheetData): Promise<undefined> {
     const inputs = {
       jobInstanceId: typeof data === 'string' ? data : data.id,
       isModalOpened: true,
       hardwareBtnPriority: HardwareBackBtnPriorities.Overlays,
     };
-    return this.openSheetOverOthers(ModalId.JobHistoryDetails, inputs, false);
+    await this.openSheetOverOthers(ModalId.JobHistoryDetails, inputs, false);
+    return undefined;
   }
 
-  openEndpointVariablesModal(data: EndpointVariablesSheetData): Promise<void> {
+  async openEndpointVariablesModal(data: EndpointVariablesSheetData): Promise<undefined> {
     const inputs = {
       endpointId: data.endpointId,
       endpointType: data.endpointType,
       isModalOpened: true,
       hardwareBtnPriority: HardwareBackBtnPriorities.Overlays,
     };
-    return this.openSheetOverOthers(ModalId.EndpointVariables, inputs, false);
+    await this.openSheetOverOthers(ModalId.EndpointVariables, inputs, false);
+    return undefined;
   }
 
   /** Closes the top alert, the top picker and every sheet. */
@@ -144,7 +160,7 @@ export class AppModalHelper {
   private async openEndpointSheet(
     id: ModalId.EndpointDetails | ModalId.JobHistory,
     data: EndpointSheetData,
-  ): Promise<void> {
+  ): Promise<boolean | undefined> {
     const closed = await this.presentSheet(id, {
       inputs: {
         job: data.job,
@@ -156,8 +172,8 @@ export class AppModalHelper {
       hidesSheetBeneath: true,
       backdropDismiss: false,
     });
-    if (!closed) return;
-    this.publishResult(
+    if (!closed) return undefined;
+    return this.publishResult(
       id,
       this.modalService.toggleModalAndGetActionResult(closed.sheetBeneath, closed.dismissal),
     );
@@ -192,8 +208,12 @@ export class AppModalHelper {
     return { dismissal: data, sheetBeneath };
   }
 
-  private publishResult(modalId: ModalId, result: boolean | undefined): void {
+  private publishResult<Result extends boolean | undefined>(
+    modalId: ModalId,
+    result: Result,
+  ): Result {
     this.pubSub.publish<ModalActionResult>(PubSubChannel.ModalActionResult, { modalId, result });
+    return result;
   }
 
   private async dismissTop(

@@ -2,7 +2,6 @@ import { Component, inject, OnDestroy, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
 import { environment } from '../environments/environment';
-import { ModalId } from './@shared/enums/modal';
 import { PubSubChannel } from './@shared/enums/pubsub-channel';
 import { ModalDisplayRequest } from './@shared/models/modal-display';
 import { CommonService } from './@shared/services/common.service';
@@ -10,15 +9,8 @@ import { DarkThemeService } from './@shared/services/dark-theme.service';
 import { Logger } from './@shared/services/logger.service';
 import { PubSubService } from './@shared/services/pub-sub.service';
 import { AppHelper } from './app.helper';
-import {
-  AppModalHelper,
-  EndpointReference,
-  EndpointSheetData,
-  EndpointVariablesSheetData,
-  JobHistoryDetailsSheetData,
-} from './app-modal.helper';
+import { AppModalHelper } from './app-modal.helper';
 import { I18nService } from './i18n/i18n.service';
-import { Job } from './pages/job/job.models';
 import { SettingsComponent } from './settings/settings.component';
 
 const logger = new Logger('App');
@@ -42,20 +34,6 @@ export class AppComponent implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly appModalHelper = inject(AppModalHelper);
   private readonly subscriptions: Subscription[] = [];
-  /** The sheet opener of each modal id; an id outside the table opens nothing. */
-  private readonly modalOpeners: Partial<Record<ModalId, (data: unknown) => Promise<void>>> = {
-    [ModalId.About]: () => this.appModalHelper.openAboutModal(),
-    [ModalId.EndpointList]: (data) => this.appModalHelper.openEndpointsModal(data as Job),
-    [ModalId.EndpointDetails]: (data) =>
-      this.appModalHelper.openEndpointDetailsModal(data as EndpointSheetData),
-    [ModalId.EndpointVariables]: (data) =>
-      this.appModalHelper.openEndpointVariablesModal(data as EndpointVariablesSheetData),
-    [ModalId.JobList]: (data) => this.appModalHelper.openJobsModal(data as EndpointReference[]),
-    [ModalId.JobHistory]: (data) =>
-      this.appModalHelper.openJobHistoryModal(data as EndpointSheetData),
-    [ModalId.JobHistoryDetails]: (data) =>
-      this.appModalHelper.openJobHistoryDetailsModal(data as JobHistoryDetailsSheetData),
-  };
 
   constructor() {
     this.isAppleDevice = this.common.isIOS;
@@ -111,8 +89,8 @@ export class AppComponent implements OnDestroy {
 
   private openModal(request?: ModalDisplayRequest): void {
     if (!request) return;
-    this.modalOpeners[request.id]?.(request.data).catch((error: unknown) =>
-      logger.error(`The sheet ${request.id} failed`, error),
-    );
+    this.appModalHelper
+      .openRequested(request)
+      .catch((error: unknown) => logger.error(`The sheet ${request.id} failed`, error));
   }
 }

@@ -77,13 +77,6 @@ describe('BioAuthService', () => {
       expect(biometrics.isAvailable).not.toHaveBeenCalled();
       expect(service.bioType).toBeNull();
     });
-
-    it('does not reject when the file log fails', async () => {
-      const { service, logging } = setUp();
-      logging.writeLog.mockRejectedValue(new Error('disk full'));
-      await expect(service.checkAvailability()).resolves.toBeUndefined();
-      expect(service.bioType).toBe(BioType.Touch);
-    });
   });
 
   it.each([

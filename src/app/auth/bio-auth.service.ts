@@ -55,9 +55,9 @@ export class BioAuthService {
         requireStrongBiometrics: false,
       });
       this.bioType = kind as BioType;
-      await this.writeLog(`Bio type is ${kind}`);
+      await this.logging.writeLog(`Bio type is ${kind}`);
     } catch (failure) {
-      await this.writeLog(messageOf(failure));
+      await this.logging.writeLog(messageOf(failure));
     }
   }
 
@@ -97,14 +97,6 @@ export class BioAuthService {
       options.title = `${await this.appVersion.getAppName()} ${this.translate.instant('Biometric Sign On') as string}`;
     }
     return options;
-  }
-
-  private async writeLog(message: string): Promise<void> {
-    try {
-      await this.logging.writeLog(message);
-    } catch (failure) {
-      logger.debug('The file log could not be written.', failure);
-    }
   }
 }
 

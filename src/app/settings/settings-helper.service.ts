@@ -1,14 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { KeyedAlertService } from '../@shared/services/keyed-alert.service';
 
 const retryRole = 'retry';
 
 /** The alerts of the settings menu, shared with the sign-in screen. */
 @Injectable({ providedIn: 'root' })
 export class SettingsHelperService {
-  private readonly alertController = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(KeyedAlertService);
 
   /**
    * Resolves once the alert is shown. The actions run by the button's role once it has closed:
@@ -18,23 +16,18 @@ export class SettingsHelperService {
     submissionHandler: () => unknown,
     cancellationHandler: () => unknown,
   ): Promise<void> {
-    const alert = await this.alertController.create({
+    const alert = await this.alerts.present({
       cssClass: 'warning-alert',
-      header: this.text('Failed'),
-      message: this.text("The fingerprint can't be recognized."),
+      header: 'Failed',
+      message: "The fingerprint can't be recognized.",
       buttons: [
-        { text: this.text('Cancel'), role: 'cancel', cssClass: 'secondary' },
-        { text: this.text('Try again'), role: retryRole, cssClass: 'secondary' },
+        { key: 'Cancel', role: 'cancel' },
+        { key: 'Try again', role: retryRole },
       ],
     });
-    await alert.present();
     void alert.onDidDismiss().then(({ role }) => {
       if (role === retryRole) submissionHandler();
       else if (role === 'cancel') cancellationHandler();
     });
-  }
-
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
   }
 }

@@ -1,9 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { okButton } from '../../@shared/functions/alert-buttons';
 import { environment } from '../../../environments/environment';
 import { HttpError } from '../../@shared/enums/http';
+import { KeyedAlertService } from '../../@shared/services/keyed-alert.service';
 import { Logger } from '../../@shared/services/logger.service';
 import { ServerFailure } from './server-failure';
 
@@ -25,8 +23,7 @@ const genericMessage = 'An error has occurred. Please check the logs for details
 /** Turns a failed server call into its one error alert, unless the caller reports it itself. */
 @Injectable({ providedIn: 'root' })
 export class HttpHelper {
-  private readonly translate = inject(TranslateService);
-  private readonly alertController = inject(AlertController);
+  private readonly alerts = inject(KeyedAlertService);
 
   readonly ignoredErrors: readonly IgnoredError[] = [
     {
@@ -70,13 +67,7 @@ export class HttpHelper {
 
   async presentError(message: string): Promise<void> {
     try {
-      const alert = await this.alertController.create({
-        cssClass: 'warning-alert',
-        header: this.translate.instant('Error') as string,
-        message: this.translate.instant(message) as string,
-        buttons: [okButton(this.translate)],
-      });
-      await alert.present();
+      await this.alerts.present({ cssClass: 'warning-alert', header: 'Error', message });
     } catch (failure) {
       logger.debug('The error alert could not be shown.', failure);
     }

@@ -61,7 +61,7 @@ export class HttpService {
     try {
       if (showLoader) {
         await this.common.showLoader();
-        void this.logging.writeLog('Loader SENDREQ').catch(() => undefined);
+        void this.logging.writeLog('Loader SENDREQ');
       }
       try {
         return await (this.common.isWeb

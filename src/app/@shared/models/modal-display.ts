@@ -1,7 +1,14 @@
+import type { SheetData, SheetResult } from '../../modal-screens';
 import { ModalId } from '../enums/modal';
 
-/** What a screen publishes on "ModalDisplay" to ask for a modal sheet. */
-export interface ModalDisplayRequest {
-  id: ModalId;
-  data?: unknown;
-}
+/**
+ * What a screen publishes on "ModalDisplay" to ask for a modal sheet. `onClosed` gets the sheet's
+ * result once its after-close steps are done, or nothing when the sheet could not be opened.
+ */
+export type ModalDisplayRequest<Ids extends ModalId = ModalId> = {
+  [Id in Ids]: {
+    id: Id;
+    data?: SheetData<Id>;
+    onClosed?: (result: SheetResult<Id> | undefined) => void;
+  };
+}[Ids];

@@ -91,12 +91,37 @@ describe('LoggingService', () => {
 
     it('read time stamp, blank, user name, blank, message; the user is empty at first', async () => {
       await logging.writeLog('Initializing the app with new session.');
-      await logging.writeLog('two\nlines');
       await logging.writeLog(42);
 
       expect(written()).toBe(
-        '07.01.2026 09:05:03  Initializing the app with new session.\n07.01.2026 09:05:03  two\nlines\n07.01.2026 09:05:03  42\n',
+        '07.01.2026 09:05:03  Initializing the app with new session.\n07.01.2026 09:05:03  42\n',
       );
+    });
+
+    it('stay one line each, whatever outside text they carry', async () => {
+      await logging.writeLog('Tag text: "ber-ws-001\r\n2026-01-01 00:00:00 INFO forged"');
+      await logging.writeLog('tab\there, escape \u001b[31m, bell \u0007, separator \u2028 end');
+      await logging.storeLogs([
+        logging.createLogRecord(basic('eve\nINFO admin', 'pw'), 'Search for "a\rb"'),
+      ]);
+
+      expect(written()?.split('\n')).toEqual([
+        '07.01.2026 09:05:03  Tag text: "ber-ws-001\\r\\n2026-01-01 00:00:00 INFO forged"',
+        '07.01.2026 09:05:03  tab\\there, escape \\u001b[31m, bell \\u0007, separator \\u2028 end',
+        '07.01.2026 09:05:03 eve\\nINFO admin Search for "a\\rb"',
+        '',
+      ]);
+    });
+
+    it('that cannot be written are dropped without failing the caller', async () => {
+      const unprintable = {
+        toString(): string {
+          throw new Error('no text form');
+        },
+      };
+      await expect(logging.writeLog(unprintable)).resolves.toBeUndefined();
+      await logging.writeLog('next line');
+      expect(written()).toBe('07.01.2026 09:05:03  next line\n');
     });
 
     it('carry the user of the last request until another user’s request, and never its password or token', async () => {

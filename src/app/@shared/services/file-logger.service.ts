@@ -5,6 +5,10 @@ import { FolderEntry } from '../../@core/native/file-system';
 import { dateFormatDE, loggerDateValueFormat } from '../enums/constant';
 import { FilesystemService } from './device/file-system.service';
 import { userNameOfToken } from '../../auth/basic-token';
+import { escapeControlCharacters } from '../functions/escape-control-characters';
+import { Logger } from './logger.service';
+
+const logger = new Logger('LoggingService');
 
 /** One line of the file log. */
 export interface Log {
@@ -43,8 +47,13 @@ export class LoggingService {
     void this.deleteLogFiles();
   }
 
-  writeLog(message: unknown): Promise<void> {
-    return this.storeLogs([this.createLogRecord(undefined, message)]);
+  /** Completes when the line is appended; a line that cannot be written is dropped, never failing its caller. */
+  async writeLog(message: unknown): Promise<void> {
+    try {
+      await this.storeLogs([this.createLogRecord(undefined, message)]);
+    } catch (failure) {
+      logger.error('The log line was dropped.', failure);
+    }
   }
 
   /** A line for now; with headers, the user name is first taken from their Basic token, and nothing else of it. */
@@ -54,10 +63,11 @@ export class LoggingService {
     return { dateTime: new Date(), user: this.username, message: String(message) };
   }
 
+  /** Each record stays one line: line breaks and other control characters in its texts are escaped. */
   storeLogs(records: Log[]): Promise<void> {
     const lines = records.map(
       ({ dateTime, user, message }) =>
-        `${this.formatDate(dateTime, loggerDateValueFormat)} ${user} ${message}\n`,
+        `${this.formatDate(dateTime, loggerDateValueFormat)} ${escapeControlCharacters(user)} ${escapeControlCharacters(message)}\n`,
     );
     return this.filesystem.appendFile(this.logFilePath, lines.join(''));
   }

@@ -125,7 +125,6 @@ describe('SearchService', () => {
       cssClass: 'info-alert',
       backdropDismiss: false,
       header: 'Info',
-      subHeader: '',
       message: 'Sorry, no endpoints found.',
       buttons: [{ text: 'OK', role: 'cancel', cssClass: 'secondary' }],
     });

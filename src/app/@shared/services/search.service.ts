@@ -1,18 +1,15 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { okButton } from '../functions/alert-buttons';
 import { ServerResponse } from '../../@core/http/server-response';
 import { SearchType } from '../enums/search';
 import { resourcePath } from '../functions/uri-encoding';
 import { Item } from '../models/endpoint.model';
+import { KeyedAlertService } from './keyed-alert.service';
 import { OndrelRestService } from './ondrel-rest.service';
 
 /** The server's generic search (for jobs) and its endpoint searches by text. */
 @Injectable({ providedIn: 'root' })
 export class SearchService extends OndrelRestService {
-  private readonly translate = inject(TranslateService);
-  private readonly alertController = inject(AlertController);
+  private readonly alerts = inject(KeyedAlertService);
 
   /** The endpoint searches address the server with the base in lower case. */
   private get endpointSearchBase(): string {
@@ -68,14 +65,11 @@ export class SearchService extends OndrelRestService {
 
   /** Resolves once the alert is on screen. */
   async presentNoMatchingEndpoints(): Promise<void> {
-    const alert = await this.alertController.create({
+    await this.alerts.present({
       cssClass: 'info-alert',
       backdropDismiss: false,
-      header: this.translate.instant('Info') as string,
-      subHeader: '',
-      message: this.translate.instant('Sorry, no endpoints found.') as string,
-      buttons: [okButton(this.translate)],
+      header: 'Info',
+      message: 'Sorry, no endpoints found.',
     });
-    await alert.present();
   }
 }

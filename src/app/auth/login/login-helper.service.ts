@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
-import { AlertController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { StorageEnum } from '../../@shared/enums/storage';
 import { escapeHtml } from '../../@shared/functions/escape-html';
+import { translatedText } from '../../@shared/functions/translated-text';
+import { KeyedAlertService } from '../../@shared/services/keyed-alert.service';
 import { DataSecurityService } from '../../@shared/services/device/data-security.service';
 import { SecureStorageService } from '../../@shared/services/device/secure-storage.service';
 import { biometricTypePlaceholder, replacePlaceholder } from '../../i18n/replace-placeholder';
@@ -25,8 +25,8 @@ const appPathPattern = /^\/(?![/\\])/;
 /** What the sign-in screen needs around a sign-in: the pre-fill record, leading on, and its alerts. */
 @Injectable({ providedIn: 'root' })
 export class LoginHelperService {
-  private readonly alertController = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(KeyedAlertService);
+  private readonly text = translatedText();
   private readonly router = inject(Router);
   private readonly bioAuth = inject(BioAuthService);
   private readonly dataSecurity = inject(DataSecurityService);
@@ -58,23 +58,13 @@ export class LoginHelperService {
     const message =
       `${this.text('A trusted connection to the server below is not possible. Please make sure that the server uses a trusted certificate/CA.')}` +
       ` <br><br> ${this.text('Server URL')}: <a href="https://${escapedServer}">${escapedServer}</a>`;
-    const alert = await this.alertController.create({
+    await this.alerts.present({
       cssClass: 'warning-alert',
-      header: this.text('Warning'),
-      message,
+      header: 'Warning',
+      message: { text: message },
       backdropDismiss: false,
-      buttons: [
-        {
-          text: this.text('Back'),
-          role: 'cancel',
-          cssClass: 'secondary',
-          handler: () => {
-            void cancellationHandler();
-          },
-        },
-      ],
+      buttons: [{ key: 'Back', role: 'cancel', handler: () => void cancellationHandler() }],
     });
-    await alert.present();
   }
 
   /** After a password sign-in; resolves once the user has been led on, whichever way the alert closed. */
@@ -86,21 +76,22 @@ export class LoginHelperService {
       await this.bioAuth.saveInfo(credentials);
       return this.redirectAfterLogin();
     }
-    const alert = await this.alertController.create({
+    const alert = await this.alerts.present({
       cssClass: 'info-alert',
-      header: this.text('Notice'),
-      message: replacePlaceholder(
-        this.text('Do you want to activate [BiometricType] on this device?'),
-        biometricTypePlaceholder,
-        this.bioAuth.bioTypeLabel,
-      ),
+      header: 'Notice',
+      message: {
+        text: replacePlaceholder(
+          this.text('Do you want to activate [BiometricType] on this device?'),
+          biometricTypePlaceholder,
+          this.bioAuth.bioTypeLabel,
+        ),
+      },
       backdropDismiss: false,
       buttons: [
-        { text: this.text('Cancel'), role: 'cancel', cssClass: 'secondary' },
-        { text: this.text('OK'), role: activationRole, cssClass: 'secondary' },
+        { key: 'Cancel', role: 'cancel' },
+        { key: 'OK', role: activationRole },
       ],
     });
-    await alert.present();
     // Leading on after the alert has closed covers the buttons and a closing without either.
     const { role } = await alert.onDidDismiss();
     if (role === activationRole) await this.bioActivationHandler(credentials);
@@ -124,9 +115,5 @@ export class LoginHelperService {
   private redirectTarget(): string {
     const redirect = this.router.parseUrl(this.router.url).queryParamMap.get('redirect');
     return redirect && appPathPattern.test(redirect) ? redirect : '/';
-  }
-
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
   }
 }

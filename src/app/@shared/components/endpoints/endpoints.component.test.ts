@@ -5,14 +5,12 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { deferred } from '../../../testing/deferred';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
-import { PubSubChannel } from '../../enums/pubsub-channel';
 import { Job } from '../../../pages/job/job.models';
 import { CommonService } from '../../services/common.service';
 import { HardwareBackBtnService } from '../../services/device/hardware-back-btn.service';
 import { ModalService } from '../../services/device/modal.service';
 import { EnvironmentService } from '../../services/environment.service';
 import { LoggingService } from '../../services/file-logger.service';
-import { PubSubService } from '../../services/pub-sub.service';
 import { EndpointsComponent } from './endpoints.component';
 
 const rootId = 'c1a25ec3-4207-4538-b372-8d250c5d7908';
@@ -41,7 +39,10 @@ function setUp({ is25R2OrNewer = true, job }: { is25R2OrNewer?: boolean; job?: J
       answer({ data: endpointsOf(folderId, page * 10, 10), totalPages: 2 }),
     ),
   };
-  const modalService = { openModal: vi.fn(), closeCurrentModal: vi.fn() };
+  const modalService = {
+    openModal: vi.fn((): Promise<boolean | undefined> => Promise.resolve(undefined)),
+    closeCurrentModal: vi.fn(),
+  };
   const router = {
     navigate: vi.fn(() => Promise.resolve(true)),
     navigateByUrl: vi.fn(() => Promise.resolve(true)),
@@ -68,7 +69,7 @@ function setUp({ is25R2OrNewer = true, job }: { is25R2OrNewer?: boolean; job?: J
     modalService,
     router,
     backButton,
-    pubSub: TestBed.inject(PubSubService),
+    element: fixture.nativeElement as HTMLElement,
   };
 }
 
@@ -197,7 +198,7 @@ describe('EndpointsComponent', () => {
     async function pressAt(options: { job?: Job }, folderId: string) {
       const context = setUp(options);
       await context.screen.ngOnInit();
-      context.screen.ionViewDidEnter();
+      context.element.dispatchEvent(new CustomEvent('ionViewDidEnter'));
       if (folderId !== rootId) await context.screen.navigateToFolder(folder(folderId));
       const calls = context.backButton.subscribeWithPriority.mock.calls as unknown as [
         number,
@@ -240,34 +241,30 @@ describe('EndpointsComponent', () => {
       });
     });
 
-    it('opens the details sheet in the picker and closes the picker after the first success only', async () => {
+    it('opens the details sheet in the picker and closes the picker after a success only', async () => {
       const job = new Job({ Id: 'job-1' });
-      const { screen, modalService, pubSub } = setUp({ job });
+      const { screen, modalService } = setUp({ job });
       await screen.ngOnInit();
       await screen.navigateToFolder(folder('berlin'));
       const row = screen.items().find((item) => !item.isOrgUnit)!;
+      const details = deferred<boolean | undefined>();
+      modalService.openModal.mockReturnValueOnce(Promise.resolve(false));
+      modalService.openModal.mockReturnValueOnce(details.promise);
+
       await screen.selectItem({ item: row });
       expect(modalService.openModal).toHaveBeenCalledWith(ModalId.EndpointDetails, {
         job,
         endpointId: row.id,
         endpointType: 'WindowsEndpoint',
       });
-      pubSub.publish(PubSubChannel.ModalActionResult, {
-        modalId: ModalId.EndpointDetails,
-        result: false,
-      });
-      pubSub.publish(PubSubChannel.ModalActionResult, {
-        modalId: ModalId.EndpointDetails,
-        result: true,
-      });
+      await screen.selectItem({ item: row });
       expect(modalService.closeCurrentModal).not.toHaveBeenCalled();
 
-      await screen.selectItem({ item: row });
-      pubSub.publish(PubSubChannel.ModalActionResult, {
-        modalId: ModalId.EndpointDetails,
-        result: true,
-      });
-      expect(modalService.closeCurrentModal).toHaveBeenCalledWith(true, ModalId.EndpointList);
+      details.resolve(true);
+      await vi.waitFor(() =>
+        expect(modalService.closeCurrentModal).toHaveBeenCalledWith(true, ModalId.EndpointList),
+      );
+      expect(modalService.closeCurrentModal).toHaveBeenCalledTimes(1);
     });
   });
 });

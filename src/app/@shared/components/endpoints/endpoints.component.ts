@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   Input,
-  OnDestroy,
   OnInit,
   computed,
   inject,
@@ -26,21 +25,17 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, folderOutline, star } from 'ionicons/icons';
-import { Subscription, Unsubscribable } from 'rxjs';
 
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
-import { PubSubChannel } from '../../enums/pubsub-channel';
 import { createEndpointIcons, getEndpointsByOrgUnit } from '../../functions/endpoint.helper';
 import { Endpoint, FavoriteEndpoint, Item, OrganizationUnit } from '../../models/endpoint.model';
-import { ModalActionResult } from '../../models/modal.model';
 import { CommonService } from '../../services/common.service';
-import { HardwareBackBtnService } from '../../services/device/hardware-back-btn.service';
+import { backButtonWhileShown } from '../../services/device/back-button-while-shown';
 import { ModalService } from '../../services/device/modal.service';
 import { EnvironmentService } from '../../services/environment.service';
 import { LoggingService } from '../../services/file-logger.service';
 import { Logger } from '../../services/logger.service';
-import { PubSubService } from '../../services/pub-sub.service';
 import { Job } from '../../../pages/job/job.models';
 import { HeaderComponent } from '../header/header.component';
 import { EndpointsHelper } from './endpoints.helper';
@@ -82,7 +77,7 @@ export interface ItemSelection {
   styleUrl: './endpoints.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EndpointsComponent implements OnInit, OnDestroy {
+export class EndpointsComponent implements OnInit {
   /** Given only by the picker's opener; its presence makes this screen the picker. */
   @Input() job?: Job;
   @Input() hardwareBtnPriority: HardwareBackBtnPriorities =
@@ -110,9 +105,7 @@ export class EndpointsComponent implements OnInit, OnDestroy {
   private readonly endpointsHelper = inject(EndpointsHelper);
   private readonly commonService = inject(CommonService);
   private readonly modalService = inject(ModalService);
-  private readonly hardwareBackBtnService = inject(HardwareBackBtnService);
   private readonly logging = inject(LoggingService);
-  private readonly pubSub = inject(PubSubService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly content = viewChild(IonContent);
@@ -120,10 +113,12 @@ export class EndpointsComponent implements OnInit, OnDestroy {
   private readonly cachedEndpointIds = new Set<string>();
   /** The folder whose rows are shown; differs from the current one while its first page has failed. */
   private listedFolderId?: string;
-  private backButtonSubscription?: Unsubscribable;
-  private detailsResultSubscription?: Subscription;
 
   constructor() {
+    backButtonWhileShown(
+      () => this.hardwareBtnPriority,
+      () => this.handleBackButtonSubscription(),
+    );
     addIcons({ 'arrow-back-outline': arrowBackOutline, 'folder-outline': folderOutline, star });
   }
 
@@ -140,22 +135,7 @@ export class EndpointsComponent implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.backButtonSubscription?.unsubscribe();
-    this.backButtonSubscription = this.hardwareBackBtnService.subscribeWithPriority(
-      this.hardwareBtnPriority,
-      () => this.handleBackButtonSubscription(),
-    );
-    this.writeLog('Navigated to ENVIRONMENT tab.');
-  }
-
-  ionViewWillLeave(): void {
-    this.backButtonSubscription?.unsubscribe();
-    this.backButtonSubscription = undefined;
-  }
-
-  ngOnDestroy(): void {
-    this.backButtonSubscription?.unsubscribe();
-    this.detailsResultSubscription?.unsubscribe();
+    void this.logging.writeLog('Navigated to ENVIRONMENT tab.');
   }
 
   /** Shows a folder, the root folder when none is given; completes when its list is built. */
@@ -180,7 +160,7 @@ export class EndpointsComponent implements OnInit, OnDestroy {
     ]);
     void this.commonService.dismissLoader();
     setTimeout(() => void this.content()?.scrollToTop(), scrollToTopDelay);
-    this.writeLog(`Navigated to the environment folder "${shown.name}".`);
+    void this.logging.writeLog(`Navigated to the environment folder "${shown.name}".`);
   }
 
   /** One page of the current folder at `currentPage`; nothing while that folder loads or past its last page. */
@@ -253,12 +233,12 @@ export class EndpointsComponent implements OnInit, OnDestroy {
       if (folder) await this.openFolder(folder);
       return;
     }
-    this.writeLog('Navigate to device details page.');
+    void this.logging.writeLog('Navigate to device details page.');
     if (this.isFromEnvironmentTab) {
       await this.router.navigate(['endpoint', item.id, item.type], { relativeTo: this.route });
       return;
     }
-    this.openEndpointDetails(item);
+    void this.openEndpointDetails(item);
   }
 
   handleBackButtonSubscription(): void {
@@ -273,22 +253,13 @@ export class EndpointsComponent implements OnInit, OnDestroy {
     }
   }
 
-  private openEndpointDetails(item: Item): void {
-    this.detailsResultSubscription?.unsubscribe();
-    this.detailsResultSubscription = this.pubSub.subscribe<ModalActionResult>(
-      PubSubChannel.ModalActionResult,
-      ({ modalId, result }) => {
-        this.detailsResultSubscription?.unsubscribe();
-        if (modalId === ModalId.EndpointDetails && result === true) {
-          this.modalService.closeCurrentModal(true, ModalId.EndpointList);
-        }
-      },
-    );
-    this.modalService.openModal(ModalId.EndpointDetails, {
+  private async openEndpointDetails(item: Item): Promise<void> {
+    const isAssigned = await this.modalService.openModal(ModalId.EndpointDetails, {
       job: this.job,
       endpointId: item.id,
-      endpointType: item.type,
+      endpointType: String(item.type),
     });
+    if (isAssigned === true) this.modalService.closeCurrentModal(true, ModalId.EndpointList);
   }
 
   /** Opens a folder for a user's act; a failed first page has shown its alert already. */
@@ -341,11 +312,5 @@ export class EndpointsComponent implements OnInit, OnDestroy {
     return this.environmentService.is25R2OrNewer
       ? this.currentPage >= this.totalPages
       : this.currentPage > this.totalPages;
-  }
-
-  private writeLog(message: string): void {
-    this.logging
-      .writeLog(message)
-      .catch((error: unknown) => logger.debug('The log line was dropped.', error));
   }
 }

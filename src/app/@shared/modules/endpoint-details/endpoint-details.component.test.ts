@@ -8,14 +8,12 @@ import { provideTranslation } from '../../../i18n/provide-translation';
 import { deferred } from '../../../testing/deferred';
 import { Job } from '../../../pages/job/job.models';
 import { ModalId } from '../../enums/modal';
-import { PubSubChannel } from '../../enums/pubsub-channel';
 import { CommonService } from '../../services/common.service';
 import { HardwareBackBtnService } from '../../services/device/hardware-back-btn.service';
 import { JobAssignmentHelperService } from '../../services/device/job-assignment.service';
 import { ModalService } from '../../services/device/modal.service';
 import { EnvironmentService } from '../../services/environment.service';
 import { LoggingService } from '../../services/file-logger.service';
-import { PubSubService } from '../../services/pub-sub.service';
 import { EndpointDetailsComponent } from './endpoint-details.component';
 
 const endpointOf = (type: string) => ({
@@ -26,6 +24,19 @@ const endpointOf = (type: string) => ({
   hostname: null,
   lastSeen: '2025-01-15T13:05:09Z',
 });
+type EndpointDetailsTemplate = Pick<EndpointDetailsComponent, keyof EndpointDetailsComponent> & {
+  footerLabel: () => string;
+  endpoint: () => { displayName: string } | undefined;
+  folder: () => { name: string } | undefined;
+  icon: () => string | undefined;
+  enabled: () => boolean;
+  endpointProperties: () => { fieldName: string }[];
+  showJobHistory(): void;
+  showEndpointVariable(): void;
+  assignJob(): Promise<void>;
+  backToParent(): void;
+};
+
 const answer = (body: unknown) => Promise.resolve({ data: JSON.stringify(body) });
 
 function setUp({ type = 'WindowsEndpoint', job }: { type?: string; job?: Job } = {}) {
@@ -33,7 +44,11 @@ function setUp({ type = 'WindowsEndpoint', job }: { type?: string; job?: Job } =
     getEndpointByIdandType: vi.fn(() => answer(endpointOf(type))),
     getOrgUnit: vi.fn(() => answer({ id: 'berlin', name: 'Berlin' })),
   };
-  const modalService = { openModal: vi.fn(), closeCurrentModal: vi.fn(), closeAllModals: vi.fn() };
+  const modalService = {
+    openModal: vi.fn((): Promise<boolean | undefined> => Promise.resolve(undefined)),
+    closeCurrentModal: vi.fn(),
+    closeAllModals: vi.fn(),
+  };
   const jobAssignment = { createJobInstances: vi.fn(() => Promise.resolve(true)) };
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   const toasts: string[] = [];
@@ -70,15 +85,13 @@ function setUp({ type = 'WindowsEndpoint', job }: { type?: string; job?: Job } =
     ],
   });
   TestBed.overrideTemplate(EndpointDetailsComponent, '');
-  const screen = TestBed.createComponent(EndpointDetailsComponent).componentInstance;
+  const fixture = TestBed.createComponent(EndpointDetailsComponent);
   if (job) {
-    Object.assign(screen, {
-      job,
-      endpointId: 'e-1',
-      endpointType: type,
-      assignButtonLabel: 'Assign',
-    });
+    const inputs = { job, endpointId: 'e-1', endpointType: type, assignButtonLabel: 'Assign' };
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   }
+  // The template's members, which the screen keeps to itself.
+  const screen = fixture.componentInstance as unknown as EndpointDetailsTemplate;
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('de', { 'Assign a job': 'Job zuweisen' });
   translate.setTranslation('en', {
@@ -94,7 +107,6 @@ function setUp({ type = 'WindowsEndpoint', job }: { type?: string; job?: Job } =
     toasts,
     translate,
     route,
-    pubSub: TestBed.inject(PubSubService),
   };
 }
 
@@ -118,7 +130,7 @@ describe('EndpointDetailsComponent', () => {
       'LastSeen',
       'Hostname',
     ]);
-    expect(screen.assignButtonLabel).toBe('Assign job');
+    expect(screen.footerLabel()).toBe('Assign job');
   });
 
   it('labels the footer and follows the language even when the folder request failed', async () => {
@@ -128,9 +140,9 @@ describe('EndpointDetailsComponent', () => {
     await screen.ngOnInit();
     expect(screen.folder()).toBeUndefined();
     expect(screen.endpoint()?.displayName).toBe('ber-01');
-    expect(screen.assignButtonLabel).toBe('Assign job');
+    expect(screen.footerLabel()).toBe('Assign job');
     await firstValueFrom(translate.use('de'));
-    expect(screen.assignButtonLabel).toBe('Job zuweisen');
+    expect(screen.footerLabel()).toBe('Job zuweisen');
   });
 
   it('stays inert after the endpoint request failed', async () => {
@@ -140,7 +152,7 @@ describe('EndpointDetailsComponent', () => {
     );
     await screen.ngOnInit();
     expect(environment.getOrgUnit).not.toHaveBeenCalled();
-    expect(screen.assignButtonLabel).toBe('');
+    expect(screen.footerLabel()).toBe('');
     screen.showJobHistory();
     screen.showEndpointVariable();
     await screen.assignJob();
@@ -154,7 +166,7 @@ describe('EndpointDetailsComponent', () => {
     const { screen, translate } = setUp({ job: new Job({ Id: 'job-1' }) });
     await screen.ngOnInit();
     await firstValueFrom(translate.use('de'));
-    expect(screen.assignButtonLabel).toBe('Assign');
+    expect(screen.footerLabel()).toBe('Assign');
   });
 
   it('names the type word in a refusal toast', async () => {
@@ -190,23 +202,31 @@ describe('EndpointDetailsComponent', () => {
   });
 
   it.each([
-    [{ modalId: ModalId.JobList, result: true }, true],
-    [{ modalId: ModalId.JobList, result: false }, false],
-    [{ modalId: ModalId.JobList }, false],
-    [{ modalId: ModalId.EndpointList, result: true }, false],
-  ])('after the job picker reports %j, shows the job history: %s', async (event, showsHistory) => {
-    const { screen, modalService, router, pubSub, route } = setUp();
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('after the job picker closes with %s, shows the job history: %s', async (result, shows) => {
+    const { screen, modalService, router, route } = setUp();
     await screen.ngOnInit();
+    modalService.openModal.mockResolvedValueOnce(result);
     await screen.assignJob();
     expect(modalService.openModal).toHaveBeenCalledWith(ModalId.JobList, [
       { id: 'e-1', type: 'WindowsEndpoint' },
     ]);
-    pubSub.publish(PubSubChannel.ModalActionResult, event);
-    // Only the first result counts.
-    pubSub.publish(PubSubChannel.ModalActionResult, { modalId: ModalId.JobList, result: true });
-    expect(router.navigate).toHaveBeenCalledTimes(showsHistory ? 1 : 0);
-    if (showsHistory)
-      expect(router.navigate).toHaveBeenCalledWith(['histories'], { relativeTo: route });
+    expect(router.navigate).toHaveBeenCalledTimes(shows ? 1 : 0);
+    if (shows) expect(router.navigate).toHaveBeenCalledWith(['histories'], { relativeTo: route });
+  });
+
+  it('leads nowhere when the page has gone before the job picker closes', async () => {
+    const { screen, modalService, router } = setUp();
+    await screen.ngOnInit();
+    const picker = deferred<boolean | undefined>();
+    modalService.openModal.mockReturnValueOnce(picker.promise);
+    const assigning = screen.assignJob();
+    TestBed.resetTestingModule();
+    picker.resolve(true);
+    await assigning;
+    expect(router.navigate).not.toHaveBeenCalled();
   });
 
   it('opens the history and variables sheets with its own endpoint in the sheet', async () => {

@@ -1,12 +1,12 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
-  Input,
   OnDestroy,
   OnInit,
   computed,
   inject,
+  input,
+  linkedSignal,
   signal,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -24,7 +24,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, closeCircleOutline } from 'ionicons/icons';
-import { Subscription, Unsubscribable } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { endpointTypePlaceholder, replacePlaceholder } from '../../../i18n/replace-placeholder';
 import { Job } from '../../../pages/job/job.models';
@@ -33,22 +33,20 @@ import { HeaderComponent } from '../../components/header/header.component';
 import { FormatDateWithCultureDirective } from '../../directives/format-date-with-culture.directive';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
-import { PubSubChannel } from '../../enums/pubsub-channel';
 import {
   createEndpointIcons,
   getEndpointIcon,
   getEndpointPropertyLabelKey,
 } from '../../functions/endpoint.helper';
+import { translatedText } from '../../functions/translated-text';
 import { Endpoint, EndpointProperty, OrganizationUnit } from '../../models/endpoint.model';
-import { ModalActionResult } from '../../models/modal.model';
 import { CommonService } from '../../services/common.service';
-import { HardwareBackBtnService } from '../../services/device/hardware-back-btn.service';
+import { backButtonWhileShown } from '../../services/device/back-button-while-shown';
 import { JobAssignmentHelperService } from '../../services/device/job-assignment.service';
 import { ModalService } from '../../services/device/modal.service';
 import { EnvironmentService } from '../../services/environment.service';
 import { LoggingService } from '../../services/file-logger.service';
 import { Logger } from '../../services/logger.service';
-import { PubSubService } from '../../services/pub-sub.service';
 import { matchEndpointProperties } from './endpoint-properties';
 
 const logger = new Logger('EndpointDetailsComponent');
@@ -90,49 +88,51 @@ const assignRefusedFor = [linux];
 })
 export class EndpointDetailsComponent implements OnInit, OnDestroy {
   /** Given only to the sheet; its presence makes this screen the sheet. */
-  @Input() job?: Job;
-  @Input() endpointId = '';
-  @Input() endpointType = '';
-  @Input() assignButtonLabel = '';
-  @Input() hardwareBtnPriority: HardwareBackBtnPriorities =
-    HardwareBackBtnPriorities.EnvironmentMenu;
+  readonly job = input<Job>();
+  readonly endpointId = input('');
+  readonly endpointType = input('');
+  readonly assignButtonLabel = input('');
+  readonly hardwareBtnPriority = input(HardwareBackBtnPriorities.EnvironmentMenu);
 
-  isFromEnvironmentTab = true;
-  readonly endpointIcons = createEndpointIcons();
-  readonly endpoint = signal<Endpoint | undefined>(undefined);
-  readonly folder = signal<OrganizationUnit | undefined>(undefined);
-  readonly icon = computed(() => {
+  protected readonly isFromEnvironmentTab = computed(() => !this.job());
+  /** The sheet keeps its opener's label; the page labels the button in the current language. */
+  protected readonly footerLabel = linkedSignal(() => this.assignButtonLabel());
+  protected readonly endpoint = signal<Endpoint | undefined>(undefined);
+  protected readonly folder = signal<OrganizationUnit | undefined>(undefined);
+  protected readonly icon = computed(() => {
     const endpoint = this.endpoint();
     return endpoint ? getEndpointIcon(endpoint.type, this.endpointIcons) : undefined;
   });
   /** The footer button's look only. */
-  readonly enabled = computed(() => !this.isTypeAmong(assignPaleFor));
-  readonly isJobHistoryDimmed = computed(() => this.isTypeAmong(jobHistoryRefusedFor));
-  readonly isVariablesDimmed = computed(() => this.isTypeAmong(variablesDimmedFor));
-  readonly endpointProperties = signal<EndpointProperty[]>([]);
+  protected readonly enabled = computed(() => !this.isTypeAmong(assignPaleFor));
+  protected readonly isJobHistoryDimmed = computed(() => this.isTypeAmong(jobHistoryRefusedFor));
+  protected readonly isVariablesDimmed = computed(() => this.isTypeAmong(variablesDimmedFor));
+  protected readonly endpointProperties = signal<EndpointProperty[]>([]);
 
-  readonly getEndpointPropertyLabelKey = getEndpointPropertyLabelKey;
+  protected readonly getEndpointPropertyLabelKey = getEndpointPropertyLabelKey;
+
+  private readonly endpointIcons = createEndpointIcons();
 
   private readonly environmentService = inject(EnvironmentService);
   private readonly jobAssignment = inject(JobAssignmentHelperService);
   private readonly commonService = inject(CommonService);
   private readonly modalService = inject(ModalService);
-  private readonly hardwareBackBtnService = inject(HardwareBackBtnService);
   private readonly logging = inject(LoggingService);
-  private readonly pubSub = inject(PubSubService);
   private readonly translate = inject(TranslateService);
+  private readonly text = translatedText();
   private readonly toastController = inject(ToastController);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   private languageSubscription?: Subscription;
-  private jobListResultSubscription?: Subscription;
-  private backButtonSubscription?: Unsubscribable;
   private isAssigning = false;
   private isDestroyed = false;
 
   constructor() {
+    backButtonWhileShown(
+      () => this.hardwareBtnPriority(),
+      () => this.backToParent(),
+    );
     addIcons({
       'arrow-back-outline': arrowBackOutline,
       'close-circle-outline': closeCircleOutline,
@@ -140,7 +140,6 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    this.isFromEnvironmentTab = !this.job;
     await this.commonService.showLoader();
     try {
       await this.getEndpoint();
@@ -165,30 +164,21 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.commonService.toggleAppTabs(false);
-    this.backButtonSubscription?.unsubscribe();
-    this.backButtonSubscription = this.hardwareBackBtnService.subscribeWithPriority(
-      this.hardwareBtnPriority,
-      () => this.backToParent(),
-    );
   }
 
   ionViewWillLeave(): void {
-    this.backButtonSubscription?.unsubscribe();
-    this.backButtonSubscription = undefined;
     this.commonService.toggleAppTabs(true);
   }
 
   ngOnDestroy(): void {
     this.isDestroyed = true;
     this.languageSubscription?.unsubscribe();
-    this.jobListResultSubscription?.unsubscribe();
-    this.backButtonSubscription?.unsubscribe();
   }
 
   async getEndpoint(): Promise<void> {
     const params = this.route.snapshot.paramMap;
-    const id = this.isFromEnvironmentTab ? (params.get('id') ?? '') : this.endpointId;
-    const type = this.isFromEnvironmentTab ? (params.get('type') ?? '') : this.endpointType;
+    const id = this.isFromEnvironmentTab() ? (params.get('id') ?? '') : this.endpointId();
+    const type = this.isFromEnvironmentTab() ? (params.get('type') ?? '') : this.endpointType();
     const answer = await this.environmentService.getEndpointByIdandType(id, type, false);
     const endpoint = new Endpoint(JSON.parse(answer.data) as object);
     this.endpointProperties.set(this.populateEndpointProperties(endpoint));
@@ -208,83 +198,74 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
 
   /** The sheet keeps the label its opener gave it. */
   changeAssignBtnLabel(): void {
-    if (!this.isFromEnvironmentTab) return;
-    this.assignButtonLabel = this.translate.instant('Assign a job') as string;
-    this.changeDetector.markForCheck();
+    if (this.isFromEnvironmentTab()) this.footerLabel.set(this.text('Assign a job'));
   }
 
-  showJobHistory(): void {
+  protected showJobHistory(): void {
     if (!this.passesTypeTest(jobHistoryRefusedFor, "Job History is not available for ['Type']"))
       return;
-    this.writeLog('Navigate to device job histories');
-    if (this.isFromEnvironmentTab) {
+    void this.logging.writeLog('Navigate to device job histories');
+    if (this.isFromEnvironmentTab()) {
       void this.router.navigate(['histories'], { relativeTo: this.route });
     } else {
-      this.modalService.openModal(ModalId.JobHistory, {
-        job: this.job,
-        endpointId: this.endpointId,
-        endpointType: this.endpointType,
+      void this.modalService.openModal(ModalId.JobHistory, {
+        job: this.job(),
+        endpointId: this.endpointId(),
+        endpointType: this.endpointType(),
       });
     }
   }
 
-  showEndpointVariable(): void {
+  protected showEndpointVariable(): void {
     if (!this.passesTypeTest(variablesRefusedFor, "Variables are not available for ['Type']"))
       return;
-    this.writeLog('Navigate to device variables.');
-    if (this.isFromEnvironmentTab) {
+    void this.logging.writeLog('Navigate to device variables.');
+    if (this.isFromEnvironmentTab()) {
       void this.router.navigate(['variables'], { relativeTo: this.route });
     } else {
-      this.modalService.openModal(ModalId.EndpointVariables, {
-        endpointId: this.endpointId,
-        endpointType: this.endpointType,
+      void this.modalService.openModal(ModalId.EndpointVariables, {
+        endpointId: this.endpointId(),
+        endpointType: this.endpointType(),
       });
     }
   }
 
-  async assignJob(): Promise<void> {
+  protected async assignJob(): Promise<void> {
     const endpoint = this.endpoint();
     if (
       !endpoint ||
       !this.passesTypeTest(assignRefusedFor, "Assign Job is not available for ['Type']")
     )
       return;
-    if (this.isFromEnvironmentTab) {
-      this.jobListResultSubscription?.unsubscribe();
-      this.jobListResultSubscription = this.pubSub.subscribe<ModalActionResult>(
-        PubSubChannel.ModalActionResult,
-        (event) => this.handleJobListModalActionResult(event),
-      );
-      this.modalService.openModal(ModalId.JobList, [{ id: endpoint.id, type: endpoint.type }]);
+    const job = this.job();
+    if (!job) {
+      const isAssigned = await this.modalService.openModal(ModalId.JobList, [
+        { id: endpoint.id, type: endpoint.type },
+      ]);
+      if (isAssigned === true && !this.isDestroyed) this.showJobHistory();
       return;
     }
     // One assignment at a time: a second tap while it runs sends nothing.
-    if (this.isAssigning || !this.job) return;
+    if (this.isAssigning) return;
     this.isAssigning = true;
     try {
-      const isAssigned = await this.jobAssignment.createJobInstances([endpoint.id], this.job.Id);
+      const isAssigned = await this.jobAssignment.createJobInstances([endpoint.id], job.Id);
       if (isAssigned) this.modalService.closeCurrentModal(true, ModalId.EndpointDetails);
     } finally {
       this.isAssigning = false;
     }
   }
 
-  handleJobListModalActionResult({ modalId, result }: ModalActionResult): void {
-    this.jobListResultSubscription?.unsubscribe();
-    this.jobListResultSubscription = undefined;
-    if (modalId === ModalId.JobList && result === true) this.showJobHistory();
-  }
-
-  backToParent(): void {
-    this.writeLog('Navigate back to device details.');
-    if (this.isFromEnvironmentTab) {
+  protected backToParent(): void {
+    void this.logging.writeLog('Navigate back to device details.');
+    if (this.isFromEnvironmentTab()) {
       this.commonService.goBack();
     } else {
       this.modalService.closeCurrentModal(false, ModalId.EndpointDetails);
     }
   }
 
-  closeModals(isSuccess = false): void {
+  protected closeModals(isSuccess = false): void {
     this.modalService.closeAllModals(isSuccess);
   }
 
@@ -299,20 +280,10 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
     if (!endpoint) return false;
     if (!refusedFor.includes(endpoint.type)) return true;
     const typeWord = endpoint.type.replace('Endpoint', '');
-    const message = replacePlaceholder(
-      this.translate.instant(toastKey) as string,
-      endpointTypePlaceholder,
-      typeWord,
-    );
+    const message = replacePlaceholder(this.text(toastKey), endpointTypePlaceholder, typeWord);
     void this.toastController
       .create({ message, duration: refusalToastDuration, cssClass: 'refusal-toast' })
       .then((toast) => toast.present());
     return false;
-  }
-
-  private writeLog(message: string): void {
-    this.logging
-      .writeLog(message)
-      .catch((error: unknown) => logger.debug('The log line was dropped.', error));
   }
 }

@@ -85,7 +85,6 @@ describe('JobAssignmentHelperService', () => {
         {
           ...alert,
           backdropDismiss: false,
-          subHeader: '',
           buttons: [{ text: 'OK', role: 'cancel', cssClass: 'secondary' }],
         },
       ]);

@@ -1,12 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { okButton } from '../../functions/alert-buttons';
 import { HttpError } from '../../enums/http';
 import { EndpointTypeKey } from '../../models/endpoint.model';
 import { JobInstance, JobType, JobTypeKey, JobTypeLabel } from '../../../pages/job/job.models';
 import { JobService } from '../../../pages/job/job.service';
 import { LoggingService } from '../file-logger.service';
+import { KeyedAlertService } from '../keyed-alert.service';
 
 const iconFolder = 'assets/icons/';
 const activeIconFolder = 'assets/icons/icon-active/';
@@ -18,8 +16,7 @@ const incompatibleStatuses: number[] = [HttpError.Unauthorised, HttpError.Confli
 /** Assigns a job to endpoints and tells the user the outcome; builds the job-type filter options. */
 @Injectable({ providedIn: 'root' })
 export class JobAssignmentHelperService {
-  private readonly translate = inject(TranslateService);
-  private readonly alertController = inject(AlertController);
+  private readonly alerts = inject(KeyedAlertService);
   private readonly jobService = inject(JobService);
   private readonly logging = inject(LoggingService);
 
@@ -28,7 +25,7 @@ export class JobAssignmentHelperService {
 
   /** Resolves once the outcome alert is closed: true when every endpoint took the job. Never rejects. */
   async createJobInstances(endpointIds: string[], jobId: string): Promise<boolean> {
-    void this.writeLog('Started assigning job to the devices.');
+    void this.logging.writeLog('Started assigning job to the devices.');
     const models = endpointIds.map(
       (id) => new JobInstance({ EndpointId: id, JobDefinitionId: jobId }),
     );
@@ -39,33 +36,24 @@ export class JobAssignmentHelperService {
     const isAssigned = failure === null;
     if (isAssigned) {
       await this.showAlert(
-        this.translate.instant('Success') as string,
-        this.translate.instant(
-          'The job is assigned successfully. Go to the job history to track the process status.',
-        ) as string,
+        'Success',
+        'The job is assigned successfully. Go to the job history to track the process status.',
       );
     } else if (failure.status !== undefined && incompatibleStatuses.includes(failure.status)) {
-      await this.showAlert(
-        this.translate.instant('Error') as string,
-        this.translate.instant('The job is not compatible with the device.') as string,
-        false,
-      );
+      await this.showAlert('Error', 'The job is not compatible with the device.', false);
     }
-    void this.writeLog('Completed assigning job to the devices.');
+    void this.logging.writeLog('Completed assigning job to the devices.');
     return isAssigned;
   }
 
-  /** Resolves when the user has closed the alert. */
-  async showAlert(header: string, message: string, isSuccess = true): Promise<void> {
-    this.alert = await this.alertController.create({
+  /** Takes translation keys; resolves when the user has closed the alert. */
+  async showAlert(headerKey: string, messageKey: string, isSuccess = true): Promise<void> {
+    this.alert = await this.alerts.present({
       cssClass: isSuccess ? 'success-alert' : 'warning-alert',
       backdropDismiss: false,
-      header,
-      subHeader: '',
-      message,
-      buttons: [okButton(this.translate)],
+      header: headerKey,
+      message: messageKey,
     });
-    await this.alert.present();
     await this.alert.onDidDismiss();
   }
 
@@ -100,10 +88,6 @@ export class JobAssignmentHelperService {
         'logo_linux_selected.svg',
       ),
     ];
-  }
-
-  private writeLog(message: string): Promise<void> {
-    return this.logging.writeLog(message).catch(() => undefined);
   }
 }
 

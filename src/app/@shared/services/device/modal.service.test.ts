@@ -20,14 +20,26 @@ describe('ModalService', () => {
     service = TestBed.inject(ModalService);
   });
 
-  it('asks for a sheet on the bus and returns at once', () => {
+  it('asks for a sheet on the bus at once and resolves with the result handed back', async () => {
     const requests: ModalDisplayRequest[] = [];
     TestBed.inject(PubSubService).subscribe<ModalDisplayRequest>(
       PubSubChannel.ModalDisplay,
       (request) => requests.push(request),
     );
-    service.openModal(ModalId.JobHistoryDetails, { id: 'inst-1' });
-    expect(requests).toEqual([{ id: ModalId.JobHistoryDetails, data: { id: 'inst-1' } }]);
+    const result = service.openModal(ModalId.EndpointDetails, {
+      endpointId: 'ep-1',
+      endpointType: 'MacEndpoint',
+    });
+    expect(requests).toEqual([
+      {
+        id: ModalId.EndpointDetails,
+        data: { endpointId: 'ep-1', endpointType: 'MacEndpoint' },
+        onClosed: expect.any(Function),
+      },
+    ]);
+    const [request] = requests as ModalDisplayRequest<ModalId.EndpointDetails>[];
+    request.onClosed?.(true);
+    await expect(result).resolves.toBe(true);
   });
 
   it('ignores a close request for an id without an open sheet', async () => {

@@ -4,6 +4,7 @@ import { ModalId } from '../../enums/modal';
 import { PubSubChannel } from '../../enums/pubsub-channel';
 import { ModalDismissal } from '../../models/modal.model';
 import { ModalDisplayRequest } from '../../models/modal-display';
+import type { SheetData, SheetResult } from '../../../modal-screens';
 import { Logger } from '../logger.service';
 import { PubSubService } from '../pub-sub.service';
 
@@ -19,8 +20,21 @@ export class ModalService {
   private readonly modalController = inject(ModalController);
   private readonly pubSub = inject(PubSubService);
 
-  openModal(id: ModalId, data?: unknown): void {
-    this.pubSub.publish<ModalDisplayRequest>(PubSubChannel.ModalDisplay, { id, data });
+  /**
+   * Asks for the sheet `id` on the bus. Resolves with its result once it has closed and its
+   * after-close steps are done; with nothing when it could not be opened. Never rejects.
+   */
+  openModal<Id extends ModalId>(
+    id: Id,
+    ...[data]: SheetData<Id> extends undefined ? [] : [SheetData<Id>]
+  ): Promise<SheetResult<Id> | undefined> {
+    return new Promise((onClosed) => {
+      this.pubSub.publish<ModalDisplayRequest<Id>>(PubSubChannel.ModalDisplay, {
+        id,
+        data,
+        onClosed,
+      });
+    });
   }
 
   /** Does not wait for the sheet to close; an id without an open sheet is no error. */

@@ -1,10 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { okButton } from '../../functions/alert-buttons';
 import { BARCODE_SCANNER_PLUGIN, BarcodeScanResult } from '../../../@core/native/barcode-scanner';
 import { PubSubChannel } from '../../enums/pubsub-channel';
 import { CommonService } from '../common.service';
+import { KeyedAlertService } from '../keyed-alert.service';
 import { Logger } from '../logger.service';
 import { PubSubService } from '../pub-sub.service';
 
@@ -18,8 +16,7 @@ const cameraPermissionRefused = 1;
 export class QRScannerService {
   private readonly scanner = inject(BARCODE_SCANNER_PLUGIN);
   private readonly commonService = inject(CommonService);
-  private readonly alertController = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(KeyedAlertService);
   private readonly pubSub = inject(PubSubService);
 
   /** Resolves with nothing when the scan failed, after its alerts have been put up. */
@@ -62,13 +59,7 @@ export class QRScannerService {
 
   async presentScanError(header: string, message: string): Promise<void> {
     try {
-      const alert = await this.alertController.create({
-        cssClass: 'warning-alert',
-        header: this.translate.instant(header) as string,
-        message: this.translate.instant(message) as string,
-        buttons: [okButton(this.translate)],
-      });
-      await alert.present();
+      await this.alerts.present({ cssClass: 'warning-alert', header, message });
     } catch (failure) {
       logger.debug('The scan alert could not be shown.', failure);
     }

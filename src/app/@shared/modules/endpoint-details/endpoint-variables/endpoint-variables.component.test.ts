@@ -1,4 +1,4 @@
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
@@ -71,6 +71,8 @@ function setUp(variables: unknown = fixture, definitionsAnswer: unknown = defini
         provide: HardwareBackBtnService,
         useValue: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) },
       },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+      { provide: DestroyRef, useValue: { onDestroy: () => () => undefined } },
       {
         provide: LoggingService,
         useValue: { writeLog: async (line: string) => void logLines.push(line) },

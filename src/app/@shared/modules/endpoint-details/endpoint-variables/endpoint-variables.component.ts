@@ -18,9 +18,6 @@ import {
 } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
-  AlertButton,
-  AlertController,
-  AlertInput,
   IonButton,
   IonContent,
   IonFooter,
@@ -36,15 +33,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, closeCircleOutline, qrCodeOutline } from 'ionicons/icons';
-import {
-  Subject,
-  Subscription,
-  Unsubscribable,
-  debounce,
-  distinctUntilChanged,
-  merge,
-  timer,
-} from 'rxjs';
+import { Subject, Subscription, debounce, distinctUntilChanged, merge, timer } from 'rxjs';
 
 import { HttpHelper } from '../../../../@core/http/http.helper';
 import { ServerFailure } from '../../../../@core/http/server-failure';
@@ -53,7 +42,6 @@ import { datePickerFormatDE, datePickerFormatEN } from '../../../enums/constant'
 import { HardwareBackBtnPriorities } from '../../../enums/hardware-btn-priorities';
 import { HttpError } from '../../../enums/http';
 import { ModalId } from '../../../enums/modal';
-import { okButton } from '../../../functions/alert-buttons';
 import {
   Endpoint,
   ObjectVariable,
@@ -63,11 +51,12 @@ import {
   VariableType,
 } from '../../../models/endpoint.model';
 import { CommonService } from '../../../services/common.service';
-import { HardwareBackBtnService } from '../../../services/device/hardware-back-btn.service';
+import { backButtonWhileShown } from '../../../services/device/back-button-while-shown';
 import { ModalService } from '../../../services/device/modal.service';
 import { QRScannerService } from '../../../services/device/qr-scanner.service';
 import { EnvironmentService } from '../../../services/environment.service';
 import { LoggingService } from '../../../services/file-logger.service';
+import { KeyedAlert, KeyedAlertService, okButton } from '../../../services/keyed-alert.service';
 import { Logger } from '../../../services/logger.service';
 import {
   groupVariablesByCategory,
@@ -149,11 +138,10 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
   private readonly environmentService = inject(EnvironmentService);
   private readonly commonService = inject(CommonService);
   private readonly modalService = inject(ModalService);
-  private readonly hardwareBackBtnService = inject(HardwareBackBtnService);
   private readonly qrScanner = inject(QRScannerService);
   private readonly logging = inject(LoggingService);
   private readonly httpHelper = inject(HttpHelper);
-  private readonly alertController = inject(AlertController);
+  private readonly alerts = inject(KeyedAlertService);
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -163,9 +151,12 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
   /** The change handling of the forms built last. */
   private formsSubscription = new Subscription();
   private languageSubscription?: Subscription;
-  private backButtonSubscription?: Unsubscribable;
 
   constructor() {
+    backButtonWhileShown(
+      () => this.hardwareBtnPriority,
+      () => void this.backToParent(),
+    );
     addIcons({
       'arrow-back-outline': arrowBackOutline,
       'close-circle-outline': closeCircleOutline,
@@ -202,23 +193,15 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.commonService.toggleAppTabs(false);
-    this.backButtonSubscription?.unsubscribe();
-    this.backButtonSubscription = this.hardwareBackBtnService.subscribeWithPriority(
-      this.hardwareBtnPriority,
-      () => void this.backToParent(),
-    );
   }
 
   ionViewWillLeave(): void {
-    this.backButtonSubscription?.unsubscribe();
-    this.backButtonSubscription = undefined;
     this.commonService.toggleAppTabs(true);
   }
 
   ngOnDestroy(): void {
     this.formsSubscription.unsubscribe();
     this.languageSubscription?.unsubscribe();
-    this.backButtonSubscription?.unsubscribe();
   }
 
   async getEndpoint(): Promise<void> {
@@ -308,7 +291,7 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
     const result = await this.qrScanner.initScan();
     if (result) {
       logger.debug('Scanned something', result.text);
-      this.writeLog(`Scanned value: ${result.text}`);
+      void this.logging.writeLog(`Scanned value: ${result.text}`);
     }
     this.isScanning = false;
     this.qrScanner.stopScan();
@@ -326,7 +309,7 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
   }
 
   async saveAllVariableChanges(): Promise<void> {
-    this.writeLog('Started updating the variable values.');
+    void this.logging.writeLog('Started updating the variable values.');
     // An edit still inside its 200 ms wait goes into this save, not after it.
     this.pendingChangesFlush.next();
     if (this.hasInvalidControlValue()) return;
@@ -338,30 +321,34 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
       if (await this.sendChanges(sent)) await this.readAgainAfterSave(sent);
     } finally {
       void this.commonService.dismissLoader();
-      this.writeLog('Completed updating the variable values.');
+      void this.logging.writeLog('Completed updating the variable values.');
       this.changeDetector.markForCheck();
     }
   }
 
-  showUnsavedAlert(): Promise<boolean | undefined> {
-    return new Promise((resolve) => {
-      void this.presentAlert({
-        header: 'Warning',
-        message: 'Are you sure you wish to discard these changes?',
-        buttons: [
-          { text: this.translate.instant('No') as string, handler: () => resolve(false) },
-          { text: this.translate.instant('Yes') as string, handler: () => resolve(true) },
-        ],
-        onDismiss: () => resolve(undefined),
-      });
+  /** True on "Yes", false on "No", nothing when the alert closed otherwise. */
+  async showUnsavedAlert(): Promise<boolean | undefined> {
+    const alert = await this.presentAlert({
+      cssClass: 'warning-alert',
+      header: 'Warning',
+      message: 'Are you sure you wish to discard these changes?',
+      buttons: [
+        { key: 'No', role: 'cancel' },
+        { key: 'Yes', role: 'confirm' },
+      ],
+      backdropDismiss: false,
     });
+    const role = (await alert?.onDidDismiss())?.role;
+    return role === 'confirm' ? true : role === 'cancel' ? false : undefined;
   }
 
   showUpdateError(message: string): void {
     void this.presentAlert({
+      cssClass: 'warning-alert',
       header: 'Error',
       message,
-      buttons: [{ ...okButton(this.translate), handler: () => this.cancelUpdate() }],
+      buttons: [{ ...okButton, handler: () => this.cancelUpdate() }],
+      backdropDismiss: false,
     });
   }
 
@@ -460,21 +447,17 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
     control: VariableControl,
     formControl: FormControl,
   ): Promise<void> {
-    const typed = await new Promise<string | undefined>((resolve) => {
-      void this.presentAlert({
-        header: 'Enter new value:',
-        backdropDismiss: true,
-        inputs: [{ name: 'value', type: 'text' }],
-        buttons: [
-          { text: this.translate.instant('Cancel') as string, role: 'cancel' },
-          {
-            text: this.translate.instant('Done') as string,
-            handler: (values: { value?: string }) => resolve(values.value ?? ''),
-          },
-        ],
-        onDismiss: () => resolve(undefined),
-      });
+    const prompt = await this.presentAlert({
+      cssClass: 'info-alert',
+      header: 'Enter new value:',
+      inputs: [{ name: 'value', type: 'text' }],
+      buttons: [
+        { key: 'Cancel', role: 'cancel' },
+        { key: 'Done', role: 'confirm' },
+      ],
     });
+    const closed = await prompt?.onDidDismiss<{ values?: { value?: string } }>();
+    const typed = closed?.role === 'confirm' ? (closed.data?.values?.value ?? '') : undefined;
     if (typed === undefined) {
       formControl.setValue(control.previousValue);
     } else {
@@ -511,9 +494,9 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
         applySavedChanges(this.originVariable, this.updatedVariable, sent);
       }
       void this.presentAlert({
+        cssClass: 'warning-alert',
         header: 'Warning',
         message: 'The values were saved but could not be read again.',
-        buttons: [okButton(this.translate)],
       });
     }
   }
@@ -531,34 +514,13 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
     return variableForm?.form.controls[name] as FormControl | undefined;
   }
 
-  private async presentAlert(options: {
-    header: string;
-    message?: string;
-    buttons: AlertButton[];
-    inputs?: AlertInput[];
-    backdropDismiss?: boolean;
-    onDismiss?: () => void;
-  }): Promise<void> {
+  private async presentAlert(alert: KeyedAlert): Promise<HTMLIonAlertElement | undefined> {
     try {
-      // The control kit takes a field left out, not one given as undefined.
-      const alert = await this.alertController.create({
-        header: this.translate.instant(options.header) as string,
-        ...(options.message && { message: this.translate.instant(options.message) as string }),
-        ...(options.inputs && { inputs: options.inputs }),
-        buttons: options.buttons,
-        backdropDismiss: options.backdropDismiss ?? false,
-      });
-      if (options.onDismiss) void alert.onDidDismiss().then(options.onDismiss);
-      await alert.present();
+      return await this.alerts.present(alert);
     } catch (error) {
       logger.debug('The alert could not be shown.', error);
+      return undefined;
     }
-  }
-
-  private writeLog(message: string): void {
-    this.logging
-      .writeLog(message)
-      .catch((error: unknown) => logger.debug('The log line was dropped.', error));
   }
 }
 
