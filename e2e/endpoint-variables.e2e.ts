@@ -1,32 +1,13 @@
-import { Page } from '@playwright/test';
 import { seed } from '../demo-server/testing/test-server';
 import { expect, test } from './support/demo-test';
-import { EndpointBrowser } from './support/endpoint-browser';
 import type { DemoServerControl } from './support/demo-server-control';
 import { EndpointDetails } from './support/endpoint-details';
-import { EndpointVariables, variableRequests } from './support/endpoint-variables';
+import { openVariables, variableRequests } from './support/endpoint-variables';
 import { readLogLines } from './support/app-log';
-import { signIn } from './support/sign-in';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
 const endpoint = seed.endpoints.find((candidate) => candidate.displayName === 'ber-ws-001')!;
-
-async function openVariables(
-  page: Page,
-  user = 'demo',
-  name = 'ber-ws-001',
-): Promise<EndpointVariables> {
-  await signIn(page, user);
-  const browser = new EndpointBrowser(page);
-  await browser.open();
-  await browser.openFolders('Berlin');
-  await (await browser.scrollToRow(name)).click();
-  const details = new EndpointDetails(page);
-  await expect(details.title).toHaveText(name);
-  await details.variablesEntry.click();
-  return new EndpointVariables(page);
-}
 
 const putsOf = async (demoServer: DemoServerControl) =>
   variableRequests(await demoServer.requests()).filter(({ method }) => method === 'PUT');

@@ -1,5 +1,8 @@
 import { Locator, Page, expect } from '@playwright/test';
 import type { RecordedRequest } from '../../demo-server/test-control';
+import { EndpointBrowser } from './endpoint-browser';
+import { EndpointDetails } from './endpoint-details';
+import { signIn } from './sign-in';
 
 /** The endpoint variables screen, as a page or as a sheet. */
 export class EndpointVariables {
@@ -57,3 +60,20 @@ export class EndpointVariables {
 
 export const variableRequests = (requests: RecordedRequest[]): RecordedRequest[] =>
   requests.filter(({ path }) => /\/v1\.1\/Variable/i.test(path));
+
+/** Signs in and opens the variables page of an endpoint in the folder "Berlin". */
+export async function openVariables(
+  page: Page,
+  user = 'demo',
+  name = 'ber-ws-001',
+): Promise<EndpointVariables> {
+  await signIn(page, user);
+  const browser = new EndpointBrowser(page);
+  await browser.open();
+  await browser.openFolders('Berlin');
+  await (await browser.scrollToRow(name)).click();
+  const details = new EndpointDetails(page);
+  await expect(details.title).toHaveText(name);
+  await details.variablesEntry.click();
+  return new EndpointVariables(page);
+}
