@@ -70,6 +70,40 @@ test.describe('the endpoint variables page', () => {
     await expect(variables.textField('Asset tag')).toHaveValue('AT-FAST');
   });
 
+  test('adds a new value to an editable drop-down and picks a date, both saved in the server form', async ({
+    page,
+    demoServer,
+  }) => {
+    const variables = await openVariables(page);
+    await variables.edit();
+    await variables.row('Region').locator('ion-select').click();
+    await variables.alert.locator('.alert-radio-button', { hasText: 'Add new value' }).click();
+    await variables.alert.locator('button', { hasText: 'Done' }).click();
+    const prompt = page.locator('ion-alert', { hasText: 'Enter new value:' });
+    await prompt.locator('input').fill('east');
+    await prompt.locator('button', { hasText: 'Done' }).click();
+    await expect(variables.alert).toHaveCount(0);
+    await expect(variables.row('Region').locator('ion-select')).toHaveJSProperty('value', 'east');
+
+    await variables.row('Maintenance window').locator('.date-field').click();
+    const picker = page.locator('ion-popover ion-datetime');
+    await picker.locator('.calendar-day[data-day="15"][data-month="5"]').click();
+    await picker.locator('ion-button', { hasText: 'Done' }).click();
+    await expect(variables.row('Maintenance window')).toContainText('05/15/2023');
+
+    await page.waitForTimeout(300);
+    await variables.saveButton.click();
+    await expect.poll(async () => (await putsOf(demoServer)).length).toBe(1);
+    const [put] = await putsOf(demoServer);
+    // The picked day keeps the time of day, in local time.
+    expect(put.body).toMatchObject({
+      Variables: [
+        { Category: '10', Name: 'Region', Value: 'east' },
+        { Category: 'B', Name: 'Maintenance window', Value: '20230515102030' },
+      ],
+    });
+  });
+
   test('keeps Save off while a number is no integer', async ({ page, demoServer }) => {
     const variables = await openVariables(page);
     await variables.edit();
