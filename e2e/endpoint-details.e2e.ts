@@ -1,6 +1,5 @@
 import { expect, test } from './support/demo-test';
-import { EndpointBrowser } from './support/endpoint-browser';
-import { EndpointDetails } from './support/endpoint-details';
+import { openDetails } from './support/endpoint-details';
 import { signIn } from './support/sign-in';
 import { seed } from '../demo-server/testing/test-server';
 
@@ -43,19 +42,6 @@ const englishLabels = [
 
 const endpointId = (name: string) =>
   seed.endpoints.find((endpoint) => endpoint.displayName === name)!.id;
-
-async function openDetails(
-  page: import('@playwright/test').Page,
-  name: string,
-): Promise<EndpointDetails> {
-  const browser = new EndpointBrowser(page);
-  await browser.open();
-  await browser.openFolders('Berlin');
-  await (await browser.scrollToRow(name)).click();
-  const details = new EndpointDetails(page);
-  await expect(details.title).toHaveText(name);
-  return details;
-}
 
 test.describe('the endpoint details page', () => {
   test('shows the folder, the name and the properties in order, dates in the English pattern', async ({

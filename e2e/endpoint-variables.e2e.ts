@@ -1,16 +1,12 @@
 import { seed } from '../demo-server/testing/test-server';
 import { expect, test } from './support/demo-test';
-import type { DemoServerControl } from './support/demo-server-control';
 import { EndpointDetails } from './support/endpoint-details';
-import { openVariables, variableRequests } from './support/endpoint-variables';
+import { openVariables, variableRequests, variableUpdates } from './support/endpoint-variables';
 import { readLogLines } from './support/app-log';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
 const endpoint = seed.endpoints.find((candidate) => candidate.displayName === 'ber-ws-001')!;
-
-const putsOf = async (demoServer: DemoServerControl) =>
-  variableRequests(await demoServer.requests()).filter(({ method }) => method === 'PUT');
 
 test.describe('the endpoint variables page', () => {
   test('shows every kind read-only, then saves one text and one checkbox change in one update', async ({
@@ -62,8 +58,8 @@ test.describe('the endpoint variables page', () => {
     await variables.edit();
     await variables.textField('Asset tag').fill('AT-FAST');
     await variables.saveButton.click();
-    await expect.poll(async () => (await putsOf(demoServer)).length).toBe(1);
-    const [put] = await putsOf(demoServer);
+    await expect.poll(async () => (await variableUpdates(demoServer)).length).toBe(1);
+    const [put] = await variableUpdates(demoServer);
     expect(put.body).toMatchObject({
       Variables: [{ Category: 'A', Name: 'Asset tag', Value: 'AT-FAST' }],
     });
@@ -93,8 +89,8 @@ test.describe('the endpoint variables page', () => {
 
     await page.waitForTimeout(300);
     await variables.saveButton.click();
-    await expect.poll(async () => (await putsOf(demoServer)).length).toBe(1);
-    const [put] = await putsOf(demoServer);
+    await expect.poll(async () => (await variableUpdates(demoServer)).length).toBe(1);
+    const [put] = await variableUpdates(demoServer);
     // The picked day keeps the time of day, in local time.
     expect(put.body).toMatchObject({
       Variables: [
@@ -114,7 +110,7 @@ test.describe('the endpoint variables page', () => {
     await expect(variables.errorLines).toHaveCount(0);
     await expect(variables.saveButton).not.toHaveAttribute('aria-disabled', 'true');
     await variables.saveButton.click();
-    await expect.poll(async () => (await putsOf(demoServer)).length).toBe(1);
+    await expect.poll(async () => (await variableUpdates(demoServer)).length).toBe(1);
   });
 
   test('asks before Back discards changes; Cancel restores the values read', async ({
@@ -137,7 +133,7 @@ test.describe('the endpoint variables page', () => {
     await expect(variables.textField('Asset tag')).toHaveValue('AT-BER-WS-001');
     await variables.backItem.click();
     await expect(page).toHaveURL(variablesUrl.replace(/\/variables$/, ''));
-    expect(await putsOf(demoServer)).toEqual([]);
+    expect(await variableUpdates(demoServer)).toEqual([]);
 
     // With changes again, Yes leaves without saving.
     await new EndpointDetails(page).variablesEntry.click();
@@ -146,7 +142,7 @@ test.describe('the endpoint variables page', () => {
     await variables.backItem.click();
     await variables.answerAlert('Yes');
     await expect(page).toHaveURL(variablesUrl.replace(/\/variables$/, ''));
-    expect(await putsOf(demoServer)).toEqual([]);
+    expect(await variableUpdates(demoServer)).toEqual([]);
   });
 
   test('tells the read-only user that editing is not allowed, and OK restores the values', async ({

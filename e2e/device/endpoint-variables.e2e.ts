@@ -1,6 +1,13 @@
 import { readLogLines } from '../support/app-log';
 import { expect, test } from '../support/device-test';
-import { openVariables, variableRequests } from '../support/endpoint-variables';
+import { EndpointVariables, openVariables, variableUpdates } from '../support/endpoint-variables';
+import type { SimulatedDevice } from '../support/simulated-device';
+
+/** Opens the camera from a variable's QR button in edit mode. */
+async function startScan(variables: EndpointVariables, device: SimulatedDevice, name: string) {
+  await variables.qrButton(name).click();
+  await expect.poll(() => device.act((control) => control.isScanning)).toBe(true);
+}
 
 test.describe('QR input of the variables on a phone', () => {
   test('fills a text field from a scanned code, recorded at once, and the log line stays one line', async ({
@@ -10,19 +17,13 @@ test.describe('QR input of the variables on a phone', () => {
   }) => {
     const variables = await openVariables(page);
     await variables.edit();
-    await variables.qrButton('Asset tag').click();
-    await expect.poll(() => device.act((control) => control.isScanning)).toBe(true);
+    await startScan(variables, device, 'Asset tag');
     await device.act((control) => control.answerScan({ kind: 'code', text: 'AT-QR\nnext' }));
-    await expect(variables.textField('Asset tag')).toHaveValue('AT-QR\nnext'.replace('\n', ''));
+    // The single-line field shows the text without its line break; the value keeps it.
+    await expect(variables.textField('Asset tag')).toHaveValue('AT-QRnext');
     await variables.saveButton.click();
-    await expect
-      .poll(async () =>
-        variableRequests(await demoServer.requests()).filter(({ method }) => method === 'PUT'),
-      )
-      .toHaveLength(1);
-    const [put] = variableRequests(await demoServer.requests()).filter(
-      ({ method }) => method === 'PUT',
-    );
+    await expect.poll(() => variableUpdates(demoServer)).toHaveLength(1);
+    const [put] = await variableUpdates(demoServer);
     expect(put.body).toMatchObject({
       Variables: [{ Category: 'A', Name: 'Asset tag', Value: 'AT-QR\nnext' }],
     });
@@ -38,21 +39,14 @@ test.describe('QR input of the variables on a phone', () => {
     const variables = await openVariables(page);
     await variables.edit();
     await variables.textField('Asset tag').fill('AT-TYPED');
-    await variables.qrButton('Asset tag').click();
-    await expect.poll(() => device.act((control) => control.isScanning)).toBe(true);
+    await startScan(variables, device, 'Asset tag');
     await device.act((control) => control.answerScan({ kind: 'cancelled' }));
     await expect.poll(() => device.act((control) => control.isScanning)).toBe(false);
     await expect(variables.textField('Asset tag')).toHaveValue('AT-TYPED');
     await page.screenshot({ path: test.info().outputPath('edit-mode.png') });
     await variables.saveButton.click();
-    await expect
-      .poll(async () =>
-        variableRequests(await demoServer.requests()).filter(({ method }) => method === 'PUT'),
-      )
-      .toHaveLength(1);
-    const [put] = variableRequests(await demoServer.requests()).filter(
-      ({ method }) => method === 'PUT',
-    );
+    await expect.poll(() => variableUpdates(demoServer)).toHaveLength(1);
+    const [put] = await variableUpdates(demoServer);
     expect(put.body).toMatchObject({
       Variables: [{ Category: 'A', Name: 'Asset tag', Value: 'AT-TYPED' }],
     });
@@ -64,8 +58,7 @@ test.describe('QR input of the variables on a phone', () => {
   }) => {
     const variables = await openVariables(page);
     await variables.edit();
-    await variables.qrButton('Asset tag').click();
-    await expect.poll(() => device.act((control) => control.isScanning)).toBe(true);
+    await startScan(variables, device, 'Asset tag');
     await device.pressBackButton();
     await expect(page).toHaveURL(/\/variables$/);
     await device.pressBackButton();

@@ -1,7 +1,7 @@
 import { Locator, Page, expect } from '@playwright/test';
 import type { RecordedRequest } from '../../demo-server/test-control';
-import { EndpointBrowser } from './endpoint-browser';
-import { EndpointDetails } from './endpoint-details';
+import type { DemoServerControl } from './demo-server-control';
+import { openDetails } from './endpoint-details';
 import { signIn } from './sign-in';
 
 /** The endpoint variables screen, as a page or as a sheet. */
@@ -68,12 +68,11 @@ export async function openVariables(
   name = 'ber-ws-001',
 ): Promise<EndpointVariables> {
   await signIn(page, user);
-  const browser = new EndpointBrowser(page);
-  await browser.open();
-  await browser.openFolders('Berlin');
-  await (await browser.scrollToRow(name)).click();
-  const details = new EndpointDetails(page);
-  await expect(details.title).toHaveText(name);
-  await details.variablesEntry.click();
+  await (await openDetails(page, name)).variablesEntry.click();
   return new EndpointVariables(page);
+}
+
+/** The updates of variables the demo server received. */
+export async function variableUpdates(demoServer: DemoServerControl): Promise<RecordedRequest[]> {
+  return variableRequests(await demoServer.requests()).filter(({ method }) => method === 'PUT');
 }

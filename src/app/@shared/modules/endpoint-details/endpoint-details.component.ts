@@ -10,26 +10,17 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  ToastController,
-} from '@ionic/angular';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, ToastController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, closeCircleOutline } from 'ionicons/icons';
+import { arrowBackOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { endpointTypePlaceholder, replacePlaceholder } from '../../../i18n/replace-placeholder';
 import { Job } from '../../../pages/job/job.models';
 import { AssignBtnComponent } from '../../components/assign-btn/assign-btn.component';
 import { HeaderComponent } from '../../components/header/header.component';
+import { SheetHeaderComponent } from '../../components/sheet-header/sheet-header.component';
 import { FormatDateWithCultureDirective } from '../../directives/format-date-with-culture.directive';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
@@ -72,14 +63,12 @@ const assignRefusedFor = [linux];
     AssignBtnComponent,
     FormatDateWithCultureDirective,
     HeaderComponent,
+    SheetHeaderComponent,
     IonContent,
-    IonHeader,
     IonIcon,
     IonItem,
     IonLabel,
     IonList,
-    IonTitle,
-    IonToolbar,
     TranslatePipe,
   ],
   templateUrl: './endpoint-details.component.html',
@@ -135,7 +124,6 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
     );
     addIcons({
       'arrow-back-outline': arrowBackOutline,
-      'close-circle-outline': closeCircleOutline,
     });
   }
 

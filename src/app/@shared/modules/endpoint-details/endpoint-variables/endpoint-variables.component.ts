@@ -21,23 +21,22 @@ import {
   IonButton,
   IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonNote,
-  IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, closeCircleOutline, qrCodeOutline } from 'ionicons/icons';
+import { arrowBackOutline, qrCodeOutline } from 'ionicons/icons';
 import { Subject, Subscription, debounce, distinctUntilChanged, merge, timer } from 'rxjs';
 
 import { HttpHelper } from '../../../../@core/http/http.helper';
 import { ServerFailure } from '../../../../@core/http/server-failure';
 import { HeaderComponent } from '../../../components/header/header.component';
+import { SheetHeaderComponent } from '../../../components/sheet-header/sheet-header.component';
 import { datePickerFormatDE, datePickerFormatEN } from '../../../enums/constant';
 import { HardwareBackBtnPriorities } from '../../../enums/hardware-btn-priorities';
 import { HttpError } from '../../../enums/http';
@@ -75,6 +74,7 @@ import { VariableDateFieldComponent } from './variable-date-field.component';
 import { getEndpointVariableScope } from './variable-scope';
 import {
   VariableDefinition,
+  VariableInputType,
   getTypeAndDisplayedValue,
   populateVariableControlValue,
 } from './variable-values';
@@ -90,16 +90,15 @@ const integerRule = Validators.pattern('\\d*');
   selector: 'app-endpoint-variables',
   imports: [
     HeaderComponent,
+    SheetHeaderComponent,
     IonButton,
     IonContent,
     IonFooter,
-    IonHeader,
     IonIcon,
     IonItem,
     IonLabel,
     IonList,
     IonNote,
-    IonTitle,
     IonToolbar,
     IonicFieldValueAccessor,
     ReactiveFormsModule,
@@ -159,7 +158,6 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
     );
     addIcons({
       'arrow-back-outline': arrowBackOutline,
-      'close-circle-outline': closeCircleOutline,
       'qr-code-outline': qrCodeOutline,
     });
   }
@@ -369,6 +367,11 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
 
   closeModals(): void {
     this.modalService.closeAllModals(false);
+  }
+
+  /** The field a control is shown in: both drop-down kinds share the select. */
+  fieldOf({ inputType }: VariableControl): VariableInputType | 'select' {
+    return inputType === 'editable-select' ? 'select' : inputType;
   }
 
   isInvalid(category: string, name: string): boolean {

@@ -19,8 +19,7 @@ type FieldElement = HTMLElement & { value?: unknown; checked?: boolean };
 
 /** Binds a text field, a select or a checkbox of the control kit to its form control. */
 @Directive({
-  selector:
-    'ion-input[formControlName], ion-select[formControlName], ion-checkbox[formControlName]',
+  selector: '[appIonicField]',
   providers: [
     {
       provide: NG_VALUE_ACCESSOR,
