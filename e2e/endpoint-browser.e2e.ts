@@ -69,7 +69,13 @@ test.describe('the endpoint browser', () => {
     await browser.open();
     await browser.openFolders('Berlin', 'Floor 2');
     await expect(browser.rows).toHaveCount(11);
-    await demoServer.forceAnswer({ match: `endpoints/v2.0/LogicalGroups/`, status: 500, times: 1 });
+    // Slow enough that the scroll's later events find the control still loading, as a thumb's would.
+    await demoServer.forceAnswer({
+      match: `endpoints/v2.0/LogicalGroups/`,
+      status: 500,
+      delayMs: 300,
+      times: 1,
+    });
     await browser.scrollToEnd();
     await expect
       .poll(async () => pagesAsked(await demoServer.requests(), 'Floor 2'))
@@ -78,5 +84,48 @@ test.describe('the endpoint browser', () => {
     await expect(browser.rows).toHaveCount(11);
     await browser.scrollUntilRows(29);
     expect(pagesAsked(await demoServer.requests(), 'Floor 2')).toEqual([0, 1, 1, 2]);
+  });
+
+  test('shows the loading overlay only while a folder page is slow to come', async ({
+    page,
+    demoServer,
+  }) => {
+    const overlay = page.locator('ion-loading');
+    await signIn(page);
+    const browser = new EndpointBrowser(page);
+    await browser.open();
+    await expect(overlay).toHaveCount(0);
+    // From the frame that shows the folder's rows on, no overlay may show over them.
+    const overlayOverRows = page.evaluate(async () => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const shown = () =>
+        [...document.querySelectorAll('ion-loading')].some(
+          (loader) => getComputedStyle(loader).display !== 'none',
+        );
+      const rowsOfBerlin = () =>
+        [...document.querySelectorAll('app-endpoints .endpoint-row h2')].some(
+          (name) => name.textContent === 'Floor 2',
+        );
+      while (!rowsOfBerlin()) await frame();
+      let seen = false;
+      for (let left = 60; left > 0 || document.querySelector('ion-loading'); left--) {
+        seen ||= shown();
+        await frame();
+      }
+      return seen;
+    });
+    await browser.openFolders('Berlin');
+    expect(await overlayOverRows).toBe(false);
+
+    await demoServer.forceAnswer({
+      match: 'endpoints/v2.0/LogicalGroups/',
+      method: 'GET',
+      delayMs: 1500,
+      times: 1,
+    });
+    await browser.row('Floor 2').click();
+    await expect(overlay).toBeVisible();
+    await expect(browser.backRow).toHaveText('Floor 2');
+    await expect(overlay).toHaveCount(0);
   });
 });

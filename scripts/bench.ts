@@ -4,16 +4,19 @@ import { ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { endpointCount, folderName, measureEndpointScroll } from './endpoint-scroll-bench';
+import { median } from './median';
+import { reportTapToContent } from './tap-to-content-bench';
 
 const distFolder = 'dist/corvane';
 const browserFolder = join(distFolder, 'browser');
 const runs = 5;
 const scrollRuns = 3;
 const screenTimeout = 15_000;
+const transferGoal = 200_000;
 // A routed page once its entering transition has made it visible.
 const firstScreen = 'ion-router-outlet > .ion-page:not(.ion-page-invisible)';
 
@@ -21,6 +24,13 @@ interface FileSize {
   file: string;
   raw: number;
   gzip: number;
+  /** The build's "estimated transfer size": Brotli, and files under 1 kB as they are. */
+  estimated: number;
+}
+
+interface InitialBudget {
+  maximumWarning?: string;
+  maximumError?: string;
 }
 
 // The bundler's record of its outputs, written by the build's stats option.
@@ -38,7 +48,20 @@ function build(): void {
 
 function sizeOf(file: string): FileSize {
   const content = readFileSync(join(browserFolder, file));
-  return { file, raw: content.length, gzip: gzipSync(content).length };
+  const estimated = content.length < 1024 ? content.length : brotliCompressSync(content).length;
+  return { file, raw: content.length, gzip: gzipSync(content).length, estimated };
+}
+
+// The build measures its budgets in raw bytes: it has none for the estimated transfer size.
+function initialBudget(): InitialBudget | undefined {
+  const workspace = JSON.parse(readFileSync('angular.json', 'utf8')) as {
+    projects: Record<string, { architect: { build: { configurations: Record<string, unknown> } } }>;
+  };
+  const [project] = Object.values(workspace.projects);
+  const production = project.architect.build.configurations['production'] as {
+    budgets?: ({ type: string } & InitialBudget)[];
+  };
+  return production.budgets?.find((budget) => budget.type === 'initial');
 }
 
 // What loads at start: the scripts and style sheet index.html names and every chunk they import
@@ -155,12 +178,6 @@ async function timeToFirstScreen(url: string): Promise<number[]> {
   return times;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 async function reportEndpointScroll(url: string): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -195,10 +212,22 @@ async function main(): Promise<void> {
     .map(sizeOf)
     .sort((a, b) => b.raw - a.raw);
   const total = initial.reduce(
-    (sum, size) => ({ raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip }),
-    { raw: 0, gzip: 0 },
+    (sum, size) => ({
+      raw: sum.raw + size.raw,
+      gzip: sum.gzip + size.gzip,
+      estimated: sum.estimated + size.estimated,
+    }),
+    { raw: 0, gzip: 0, estimated: 0 },
   );
-  console.log(`Initial bundle: ${kB(total.raw)} raw, ${kB(total.gzip)} gzip`);
+  console.log(
+    `Initial bundle: ${kB(total.raw)} raw, ${kB(total.gzip)} gzip, ` +
+      `${kB(total.estimated)} estimated transfer (the build's figure; goal ${kB(transferGoal)})`,
+  );
+  const budget = initialBudget();
+  console.log(
+    `Initial budget (raw, production): warning above ${budget?.maximumWarning ?? 'none'}, ` +
+      `error above ${budget?.maximumError ?? 'none'}`,
+  );
   for (const size of initial)
     console.log(`  ${size.file}  ${kB(size.raw)} raw, ${kB(size.gzip)} gzip`);
 
@@ -219,6 +248,7 @@ async function main(): Promise<void> {
       `First rendered screen: median ${median(times).toFixed(0)} ms over ${runs} runs (${shown} ms)`,
     );
     await reportEndpointScroll(`http://127.0.0.1:${port}/`);
+    await reportTapToContent(`http://127.0.0.1:${port}/`);
   } finally {
     server.kill();
   }

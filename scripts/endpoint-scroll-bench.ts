@@ -23,7 +23,7 @@ interface TaskWindow {
   longTasks: { startTime: number; duration: number }[];
 }
 
-async function signIn(page: Page, url: string): Promise<void> {
+export async function signIn(page: Page, url: string): Promise<void> {
   const user = seed.users[0];
   await page.goto(url);
   await page.locator('#login-server input').fill(new URL(url).host);

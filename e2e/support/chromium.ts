@@ -1,17 +1,42 @@
-import { execFileSync } from 'node:child_process';
+import { accessSync, constants, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 
-/** Debian's Chromium, from CHROMIUM_PATH or PATH; Playwright downloads no browser here. */
-export function chromiumPath(): string {
-  const fromSetting = process.env['CHROMIUM_PATH'];
-  if (fromSetting) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
+const names = ['chromium', 'chromium-browser', 'google-chrome'];
+
+export const chromiumMissing =
+  'Chromium not found. Install it (on Debian, as root: apt-get install chromium) ' +
+  'or set CHROMIUM_PATH to a Chromium executable.';
+
+export function isExecutableFile(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The first of the names that is an executable file in a folder of PATH. */
+export function findOnPath(...candidates: string[]): string | undefined {
+  const folders = (process.env['PATH'] ?? '').split(delimiter).filter(Boolean);
+  for (const name of candidates) {
+    for (const folder of folders) {
+      const file = join(folder, name);
+      if (isExecutableFile(file)) return file;
     }
   }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return undefined;
+}
+
+/** Debian's Chromium, from CHROMIUM_PATH or PATH; Playwright downloads no browser here. */
+export function findChromium(): string | undefined {
+  return process.env['CHROMIUM_PATH'] || findOnPath(...names);
+}
+
+export function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error(chromiumMissing);
+  return found;
 }
 
 export const chromiumArgs = [

@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
-import { provideNativePlugins } from './@core/native/native.providers';
+import { provideNativePlugins } from './@core/native/native.providers.web';
 import { AppRoutingModule } from './app-routing.module';
 import { AuthModule } from './auth/auth.module';
 import { AuthenticationService } from './auth/authentication.service';
@@ -91,11 +91,11 @@ describe('route table', () => {
     expect(harness.routeNativeElement?.querySelector('app-shell')).toBeNull();
   });
 
-  it('fetches every lazy module in the background after the first navigation', async () => {
+  it('fetches every lazy module in the background after the first navigation, but not the sign-in screen', async () => {
     // Started at bootstrap in the app; the test bed does not bootstrap.
     TestBed.inject(RouterPreloader).setUpPreloading();
     const harness = await RouterTestingHarness.create();
-    await harness.navigateByUrl('/login');
+    await harness.navigateByUrl('/tabs/job');
     await settle();
 
     expect([...loadedModules].sort()).toEqual([

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule } from '@angular/router';
+import { RouterModule } from '@angular/router';
 import { routes } from './app.routes';
+import { PreloadMarkedRoutes } from './preload-marked-routes';
 
-/** The root route table; every lazy module is fetched in the background after the first navigation. */
+/** The root route table; the lazy modules are fetched in the background after the first navigation. */
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadMarkedRoutes })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

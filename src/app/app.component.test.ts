@@ -83,7 +83,7 @@ describe('AppComponent', () => {
     await start();
 
     expect(isBodyDark()).toBe(dark);
-    expect(TestBed.inject(CommonService).isDarkTheme).toBe(dark);
+    expect(TestBed.inject(CommonService).isDarkTheme()).toBe(dark);
     expect(plugins.preferences.values.get(StorageEnum.DarkTheme)).toBe(storedAfter);
     expect(written).toHaveBeenCalledTimes(saved ? 1 : 0);
   });
@@ -95,7 +95,7 @@ describe('AppComponent', () => {
     await settle();
 
     expect(isBodyDark()).toBe(true);
-    expect(TestBed.inject(CommonService).isDarkTheme).toBe(true);
+    expect(TestBed.inject(CommonService).isDarkTheme()).toBe(true);
   });
 
   it.each([
@@ -111,7 +111,7 @@ describe('AppComponent', () => {
 
       TestBed.inject(PubSubService).publish(PubSubChannel.DarkTheme, true);
 
-      expect(TestBed.inject(CommonService).isDarkTheme).toBe(true);
+      expect(TestBed.inject(CommonService).isDarkTheme()).toBe(true);
       expect(plugins.calls).toEqual(styled);
     },
   );
@@ -154,7 +154,7 @@ describe('AppComponent', () => {
     await settle();
 
     expect(isBodyDark()).toBe(false);
-    expect(TestBed.inject(CommonService).isDarkTheme).toBe(false);
+    expect(TestBed.inject(CommonService).isDarkTheme()).toBe(false);
   });
 
   it('hands each sheet request to its opener with its data and ignores the rest', async () => {

@@ -24,8 +24,8 @@ const logger = new Logger('App');
 })
 export class AppComponent implements OnDestroy {
   /** While the camera preview runs, the whole app view is hidden. */
-  readonly isCameraPreviewVisible = signal(false);
-  readonly isAppleDevice: boolean;
+  protected readonly isCameraPreviewVisible = signal(false);
+  protected readonly isAppleDevice: boolean;
 
   private readonly i18n = inject(I18nService);
   private readonly appHelper = inject(AppHelper);
@@ -41,7 +41,7 @@ export class AppComponent implements OnDestroy {
   }
 
   /** Every touch keeps the sign-in alive. */
-  onTouchStart(): void {
+  protected onTouchStart(): void {
     void this.appHelper.checkExceedIdleTimer();
   }
 
@@ -72,7 +72,7 @@ export class AppComponent implements OnDestroy {
     this.darkTheme.subscribeToDeviceThemePreference();
     this.subscriptions.push(
       this.pubSub.subscribe<boolean>(PubSubChannel.DarkTheme, (isDarkTheme) => {
-        this.common.isDarkTheme = isDarkTheme;
+        this.common.isDarkTheme.set(isDarkTheme);
         // An iPad in dark mode keeps the style its device listener set.
         if (!(this.common.isIPad && this.darkTheme.isDeviceDarkThemeEnabled()))
           this.common.setStatusBarStyle();

@@ -6,7 +6,7 @@ import {
 import { provideIonicAngular } from '@ionic/angular';
 
 import { CoreModule } from './@core/core.module';
-import { provideNativePlugins } from './@core/native/native.providers';
+import { provideNativePlugins } from './@core/native/native.providers.web';
 import { SharedModule } from './@shared/shared.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AuthModule } from './auth/auth.module';

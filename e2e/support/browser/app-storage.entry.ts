@@ -1,4 +1,4 @@
-import { provideNativePlugins } from '../../../src/app/@core/native/native.providers';
+import { provideNativePlugins } from '../../../src/app/@core/native/native.providers.web';
 import {
   SECURE_KEY_STORE_PLUGIN,
   SecureKeyStorePlugin,

@@ -17,17 +17,17 @@ import { I18nService } from './i18n.service';
 export class LanguageSelectorComponent {
   private readonly i18nService = inject(I18nService);
 
-  readonly popoverOptions = { cssClass: 'language-popover' };
+  protected readonly popoverOptions = { cssClass: 'language-popover' };
 
-  get currentLanguageKey(): string {
+  protected get currentLanguageKey(): string {
     return this.i18nService.languageKey;
   }
 
-  get languages(): readonly Language[] {
+  protected get languages(): readonly Language[] {
     return this.i18nService.supportedLanguages;
   }
 
-  setLanguage(key: string): Promise<void> {
+  protected setLanguage(key: string): Promise<void> {
     return this.i18nService.setLanguage(key);
   }
 }

@@ -18,5 +18,5 @@ import { CommonService } from '../@shared/services/common.service';
   `,
 })
 export class SettingsComponent {
-  readonly settingsId = inject(CommonService).settingsId;
+  protected readonly settingsId = inject(CommonService).settingsId;
 }

@@ -18,7 +18,7 @@ interface TabsVisibility {
   styleUrl: './shell.component.scss',
 })
 export class ShellComponent implements OnDestroy {
-  readonly tabs = [
+  protected readonly tabs = [
     { tab: 'home', icon: 'home-outline', label: 'Home' },
     { tab: 'environment', icon: 'globe-outline', label: 'Environment' },
     { tab: 'job', icon: 'settings-outline', label: 'Jobs' },

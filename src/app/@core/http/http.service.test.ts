@@ -431,6 +431,39 @@ describe('HttpService', () => {
     });
   });
 
+  describe('loader', () => {
+    it.each([
+      { platform: 'device', call: 'get' },
+      { platform: 'device', call: 'batch' },
+      { platform: 'browser', call: 'get' },
+      { platform: 'browser', call: 'batch' },
+    ])(
+      'on a $platform ($call) sends at once while the loader opens and closes it at the end',
+      async ({ platform, call }) => {
+        common.isWeb = platform === 'browser';
+        // A loader that never gets to show, nor one that fails, holds the request back.
+        common.showLoader.mockImplementationOnce(() => new Promise(() => undefined));
+        native.respond = async () => ok('"a"');
+        const sent =
+          call === 'get'
+            ? service.get(base, 'a', {}, authorization)
+            : service.sendRequests([new RequestModel(base, 'a', 'get', {}, authorization)]);
+        if (common.isWeb) TestBed.inject(HttpTestingController).expectOne('/Ondrel/a').flush('a');
+        else expect(native.calls.map(({ url }) => url)).toEqual([`${base}/a`]);
+
+        await sent;
+        expect(common.showLoader).toHaveBeenCalledTimes(1);
+        expect(common.dismissLoader).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('answers a call whose loader failed to show', async () => {
+      common.showLoader.mockImplementationOnce(() => Promise.reject(new Error('no overlay')));
+      native.respond = async () => ok('"a"');
+      expect(await service.get(base, 'a', {}, authorization)).toMatchObject({ data: '"a"' });
+    });
+  });
+
   describe('refusing an unsendable request', () => {
     it.each([
       { platform: 'device', isBatch: false, alert: [notFound] },

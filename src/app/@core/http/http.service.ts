@@ -17,7 +17,8 @@ const webBase = '/Ondrel/';
 
 /**
  * The only road to the server: the device's own HTTP client on a phone, the web client with a
- * relative address in a desktop browser. Each call closes the global loader when it ends.
+ * relative address in a desktop browser. A call asking for the global loader is sent while the
+ * loader opens, not after; each call closes the loader when it ends.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
@@ -42,7 +43,7 @@ export class HttpService {
     showLoader = true,
   ): Promise<ServerResponse> {
     try {
-      if (showLoader) await this.common.showLoader();
+      if (showLoader) this.openLoader();
       if (this.common.isWeb) {
         return toResponse(
           await firstValueFrom(
@@ -60,7 +61,7 @@ export class HttpService {
   async sendRequests(requests: RequestModel[], showLoader = true): Promise<ServerResponse[]> {
     try {
       if (showLoader) {
-        await this.common.showLoader();
+        this.openLoader();
         void this.logging.writeLog('Loader SENDREQ');
       }
       try {
@@ -164,6 +165,10 @@ export class HttpService {
         ),
       ),
     );
+  }
+
+  private openLoader(): void {
+    this.common.showLoader().catch(() => undefined);
   }
 
   private closeLoader(): void {

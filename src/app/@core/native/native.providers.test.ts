@@ -11,7 +11,7 @@ import { DEVICE_ENROLLMENT_PLUGIN } from './device-enrollment';
 import { EMAIL_COMPOSER_PLUGIN } from './email-composer';
 import { FILE_SYSTEM_PLUGIN } from './file-system';
 import { NATIVE_HTTP_PLUGIN } from './native-http';
-import { provideNativePlugins as provideWebPlugins } from './native.providers';
+import { provideNativePlugins as provideWebPlugins } from './native.providers.web';
 import { provideNativePlugins as provideSimulatedPlugins } from './native.providers.simulated';
 import { NDEF_PLUGIN } from './ndef';
 import { NFC_PLUGIN } from './nfc';
@@ -19,7 +19,7 @@ import { PLATFORM_PLUGIN } from './platform';
 import { PREFERENCES_PLUGIN } from './preferences';
 import { SCREEN_ORIENTATION_PLUGIN } from './screen-orientation';
 import { SECURE_KEY_STORE_PLUGIN } from './secure-key-store';
-import { DeviceWindow } from './simulated/device-control';
+import { DeviceWindow } from './simulated/simulated-device-control';
 import { SPLASH_SCREEN_PLUGIN } from './splash-screen';
 import { STATUS_BAR_PLUGIN } from './status-bar';
 

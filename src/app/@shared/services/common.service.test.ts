@@ -26,6 +26,7 @@ class FakeLoader {
   presented = false;
   removed = false;
   dismissals = 0;
+  readonly classList = document.createElement('ion-loading').classList;
   constructor(readonly options: { cssClass?: string; message?: string }) {}
   async present(): Promise<void> {
     this.presented = true;
@@ -131,7 +132,7 @@ describe('CommonService', () => {
       expect(loadingController.loaders[0].removed).toBe(true);
     });
 
-    it('closes an overlay whose dismissal arrived while it was being presented', async () => {
+    it('hides at once an overlay whose dismissal arrived while it was opening, then closes it', async () => {
       const common = create();
       let finishPresenting = () => undefined as void;
       vi.spyOn(FakeLoader.prototype, 'present').mockImplementationOnce(function (this: FakeLoader) {
@@ -141,10 +142,21 @@ describe('CommonService', () => {
       const shown = common.showLoader();
       await settle();
       const dismissed = common.dismissLoader();
+      const [opening] = loadingController.loaders;
+      expect(opening.classList.contains('global-loader--withdrawn')).toBe(true);
       finishPresenting();
       await Promise.all([shown, dismissed]);
 
       expect(loadingController.onScreen).toEqual([]);
+    });
+
+    it('closes an overlay that has shown without hiding it first', async () => {
+      const common = create();
+      await common.showLoader();
+      await common.dismissLoader();
+      const [loader] = loadingController.loaders;
+      expect(loader.dismissals).toBe(1);
+      expect(loader.classList.contains('global-loader--withdrawn')).toBe(false);
     });
 
     it('leaves nothing on screen after two loaders and one dismissal', async () => {
@@ -220,7 +232,7 @@ describe('CommonService', () => {
       ['an iPad with both light', iPad, false, false, 'light'],
     ])('gives %s the %5$s style', (_name, platform, isDarkTheme, deviceTheme, style) => {
       const common = create(platform);
-      common.isDarkTheme = isDarkTheme;
+      common.isDarkTheme.set(isDarkTheme);
 
       common.setStatusBarStyle(deviceTheme);
 

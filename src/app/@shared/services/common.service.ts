@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { LoadingController, MenuController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { PLATFORM_PLUGIN } from '../../@core/native/platform';
@@ -9,11 +9,15 @@ import { PubSubService } from './pub-sub.service';
 
 const logger = new Logger('CommonService');
 
+/** Hides a loader at once; the global style sheet gives it no display. */
+const withdrawnLoaderClass = 'global-loader--withdrawn';
+
 /** The small UI services shared app-wide: platform flags, theme flag, the global loader, menu, tab bar, status bar. */
 @Injectable({ providedIn: 'root' })
 export class CommonService {
   readonly settingsId = 'settings-menu';
-  isDarkTheme = false;
+  /** The last flag published on "DarkTheme"; the root component keeps it. */
+  readonly isDarkTheme = signal(false);
 
   private readonly platform = inject(PLATFORM_PLUGIN);
   private readonly statusBar = inject(STATUS_BAR_PLUGIN);
@@ -30,6 +34,8 @@ export class CommonService {
   private withdrawnLoaderRequests = 0;
   /** Settles when the latest `showLoader` has finished, so loaders are shown and closed in call order. */
   private loaderShown: Promise<void> = Promise.resolve();
+  /** The overlay whose opening animation runs; the control kit closes it only once that has ended. */
+  private openingLoader?: HTMLIonLoadingElement;
 
   get isWeb(): boolean {
     return this.platform.isWeb;
@@ -64,6 +70,8 @@ export class CommonService {
   /** Closes the global loader, also one that a pending `showLoader` is still creating. */
   async dismissLoader(): Promise<void> {
     this.withdrawnLoaderRequests = this.loaderRequests;
+    // A call that ended while its loader was still opening leaves no flash of it.
+    this.openingLoader?.classList.add(withdrawnLoaderClass);
     await this.loaderShown;
     await this.globalLoader?.dismiss();
   }
@@ -91,9 +99,9 @@ export class CommonService {
 
   /** "dark" is the style with light text, for dark backgrounds. */
   getStatusBarStyle(deviceTheme?: boolean): StatusBarStyle {
-    if (this.isIPad) return deviceTheme || this.isDarkTheme ? 'dark' : 'light';
+    if (this.isIPad) return deviceTheme || this.isDarkTheme() ? 'dark' : 'light';
     if (this.isAndroid) return 'dark';
-    return this.isDarkTheme ? 'dark' : 'light';
+    return this.isDarkTheme() ? 'dark' : 'light';
   }
 
   hideStatusBar(): void {
@@ -119,7 +127,12 @@ export class CommonService {
       loader.remove();
       return;
     }
-    await loader.present();
+    this.openingLoader = loader;
+    try {
+      await loader.present();
+    } finally {
+      if (this.openingLoader === loader) this.openingLoader = undefined;
+    }
   }
 
   private isLoaderWithdrawn(request: number): boolean {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import type { MockInstance } from 'vitest';
@@ -60,6 +61,7 @@ describe('LoginComponent', () => {
     Array.from(element().querySelectorAll<HTMLIonTextElement>('.field-label ion-text')).map(
       (label) => label.color ?? null,
     );
+  const isBiometricButtonShown = () => element().querySelector('.biometric-button') !== null;
   const markedInputs = () => element().querySelectorAll('ion-input.input-error').length;
 
   async function enter(): Promise<void> {
@@ -108,7 +110,7 @@ describe('LoginComponent', () => {
         { provide: BioAuthService, useValue: bioAuth },
         { provide: LoginHelperService, useValue: loginHelper },
         { provide: SettingsHelperService, useValue: settingsHelper },
-        { provide: CommonService, useValue: { isDarkTheme: false, openSettings: vi.fn() } },
+        { provide: CommonService, useValue: { isDarkTheme: signal(false), openSettings: vi.fn() } },
       ],
     });
     TestBed.inject(I18nService);
@@ -161,6 +163,24 @@ describe('LoginComponent', () => {
       expect(hints()).toEqual([]);
     });
 
+    it('passes text between the fields and the form both ways, and marks a left field as touched', async () => {
+      loginHelper.getLoginInfo.mockResolvedValue({ server: 'halvo.example', username: 'anna' });
+      await enter();
+      const field = (id: string) => element().querySelector(`#${id}`) as HTMLIonInputElement;
+      expect([field('login-server').value, field('login-username').value]).toEqual([
+        'halvo.example',
+        'anna',
+      ]);
+
+      const password = field('login-password');
+      password.value = 'sécret';
+      password.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'sécret' } }));
+      password.dispatchEvent(new CustomEvent('ionBlur'));
+
+      expect(screen.loginForm.getRawValue().password).toBe('sécret');
+      expect(screen.loginForm.controls.password.touched).toBe(true);
+    });
+
     it('toggles the password between hidden and shown with the matching icon', async () => {
       await enter();
       const input = () => element().querySelector('#login-password') as HTMLIonInputElement;
@@ -168,11 +188,11 @@ describe('LoginComponent', () => {
         element().querySelector<HTMLIonIconElement>('.reveal-button ion-icon')?.name;
       expect([input().type, icon()]).toEqual(['password', 'eye-outline']);
 
-      screen.revealPassword();
+      element().querySelector<HTMLElement>('.reveal-button')?.click();
       await fixture.whenStable();
       expect([input().type, icon()]).toEqual(['text', 'eye-off-outline']);
 
-      screen.revealPassword();
+      element().querySelector<HTMLElement>('.reveal-button')?.click();
       await fixture.whenStable();
       expect([input().type, icon()]).toEqual(['password', 'eye-outline']);
     });
@@ -256,7 +276,7 @@ describe('LoginComponent', () => {
       await enter();
       await submit({ ...typed, password: '' });
       await submit({ password: 'wrong' });
-      expect(screen.error()).not.toBe('');
+      expect(element().querySelector('.inline-error')).not.toBeNull();
 
       await type('password', 'wrong!');
 
@@ -285,8 +305,7 @@ describe('LoginComponent', () => {
         bioAuth.getInfo.mockResolvedValue(bioRecord);
         await enter();
 
-        expect(screen.isBiometricBtnVisible()).toBe(button);
-        expect(element().querySelector('.biometric-button') !== null).toBe(button);
+        expect(isBiometricButtonShown()).toBe(button);
         expect(auth.loginWithToken.mock.calls).toEqual(
           started ? [[bioRecord.server, bioRecord.token, false]] : [],
         );
@@ -298,7 +317,7 @@ describe('LoginComponent', () => {
       loginHelper.getLoginInfo.mockResolvedValue(bioRecord);
       await enter();
 
-      expect(screen.isBiometricBtnVisible()).toBe(false);
+      expect(isBiometricButtonShown()).toBe(false);
       expect(auth.loginWithToken).not.toHaveBeenCalled();
     });
 
@@ -306,11 +325,11 @@ describe('LoginComponent', () => {
       preferences.values.set(StorageEnum.ManualLogout, 'true');
       bioAuth.getInfo.mockResolvedValue(bioRecord);
       await enter();
-      expect(screen.isBiometricBtnVisible()).toBe(false);
+      expect(isBiometricButtonShown()).toBe(false);
 
       await type('server', bioRecord.server);
       await type('username', bioRecord.username);
-      expect(screen.isBiometricBtnVisible()).toBe(true);
+      expect(isBiometricButtonShown()).toBe(true);
       expect(element().querySelector('.biometric-caption')?.textContent?.trim()).toBe(
         'Or you can sign in with',
       );
@@ -320,7 +339,7 @@ describe('LoginComponent', () => {
       );
 
       await type('username', 'annabel');
-      expect(screen.isBiometricBtnVisible()).toBe(false);
+      expect(isBiometricButtonShown()).toBe(false);
       expect(auth.loginWithToken).not.toHaveBeenCalled();
     });
 

@@ -1,7 +1,7 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput, IonNote, IonText } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonNote, IonText } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, fingerPrintOutline, happyOutline } from 'ionicons/icons';
@@ -16,6 +16,7 @@ import { AuthenticationService, SignInResult } from '../authentication.service';
 import { BioAuthService } from '../bio-auth.service';
 import { Credentials } from '../credentials';
 import { CredentialsService } from '../credentials.service';
+import { IonInputValueAccessorDirective } from './ion-input-value-accessor.directive';
 import { LoginHelperService } from './login-helper.service';
 
 type LoginField = 'server' | 'username' | 'password';
@@ -35,12 +36,14 @@ const invalidCredentialsResults: readonly SignInResult[] = [
     IonButton,
     IonContent,
     IonIcon,
-    IonInput,
+    IonInputValueAccessorDirective,
     IonNote,
     IonText,
     ReactiveFormsModule,
     TranslatePipe,
   ],
+  // The text fields are the kit's element itself, bound by the directive above.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
 })
@@ -52,19 +55,19 @@ export class LoginComponent {
   private readonly storage = inject(SecureStorageService);
   private readonly settingsHelper = inject(SettingsHelperService);
   private readonly httpHelper = inject(HttpHelper);
-  private readonly common = inject(CommonService);
 
   readonly loginForm = inject(FormBuilder).nonNullable.group({
     server: ['', Validators.required],
     username: ['', Validators.required],
     password: ['', Validators.required],
   });
-  readonly isFormSubmitted = signal(false);
+  protected readonly isDarkTheme = inject(CommonService).isDarkTheme;
   /** The translation key of the inline error; "" for none. */
-  readonly error = signal('');
-  readonly isPasswordVisible = signal(false);
-  readonly isBiometricBtnVisible = signal(false);
-  bioInfo: Credentials | null = null;
+  protected readonly error = signal('');
+  protected readonly isPasswordVisible = signal(false);
+  protected readonly isBiometricBtnVisible = signal(false);
+  protected bioInfo: Credentials | null = null;
+  private readonly isFormSubmitted = signal(false);
 
   constructor() {
     addIcons({
@@ -79,15 +82,11 @@ export class LoginComponent {
     });
   }
 
-  get isDarkTheme(): boolean {
-    return this.common.isDarkTheme;
-  }
-
-  get bioTypeLabel(): string {
+  protected get bioTypeLabel(): string {
     return this.bioAuth.bioTypeLabel;
   }
 
-  get bioTypeIcon(): string {
+  protected get bioTypeIcon(): string {
     return this.bioAuth.bioTypeIcon;
   }
 
@@ -119,21 +118,21 @@ export class LoginComponent {
     }
   }
 
-  revealPassword(): void {
+  protected revealPassword(): void {
     this.isPasswordVisible.update((isVisible) => !isVisible);
   }
 
   /** A hint shows for an empty field the user has edited, or any empty field after a submit. */
-  isHintVisible(field: LoginField): boolean {
+  protected isHintVisible(field: LoginField): boolean {
     const control = this.loginForm.controls[field];
     return !control.value && (control.dirty || this.isFormSubmitted());
   }
 
-  highlightInput(field: LoginField): boolean {
+  protected highlightInput(field: LoginField): boolean {
     return (this.isFormSubmitted() && !this.loginForm.controls[field].value) || this.error() !== '';
   }
 
-  getLabelColor(field: LoginField): string | undefined {
+  protected getLabelColor(field: LoginField): string | undefined {
     return this.highlightInput(field) ? 'danger' : undefined;
   }
 

@@ -1,5 +1,5 @@
 import { BarcodeScanError, BarcodeScannerPlugin, BarcodeScanResult } from '../barcode-scanner';
-import { AnswerQueue } from './answer-queue';
+import { AnswerQueue } from './simulated-answer-queue';
 
 /** What the person in front of the simulated camera does. */
 export type ScanAnswer =

@@ -5,7 +5,7 @@ import {
   BiometricPromptOptions,
   BiometricsPlugin,
 } from '../biometrics';
-import { AnswerQueue } from './answer-queue';
+import { AnswerQueue } from './simulated-answer-queue';
 
 export interface BiometricsSimulation {
   /** Whether biometrics are set up on the device. */

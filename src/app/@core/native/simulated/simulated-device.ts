@@ -1,8 +1,8 @@
-import { DeviceControl } from './device-control';
-import { DeviceKind } from './device-kind';
-import { NdefTextRecords } from '../web/ndef-text-records';
+import { DeviceControl } from './simulated-device-control';
+import { DeviceKind } from './simulated-device-kind';
+import { NdefTextRecords } from '../web/web-ndef-text-records';
 import { appDisplayName } from '../web/web-app-version';
-import { CallLog } from './call-log';
+import { CallLog } from './simulated-call-log';
 import { SimulatedAndroidPermissions } from './simulated-android-permissions';
 import { SimulatedAppVersion } from './simulated-app-version';
 import { SimulatedBackButton } from './simulated-back-button';

@@ -5,7 +5,7 @@ import {
   NativeHttpRequestOptions,
   NativeHttpResponse,
 } from '../native-http';
-import { simulatedRequestUrl } from './request-url';
+import { simulatedRequestUrl } from './simulated-request-url';
 
 /** The transport failures of the native client. */
 export type TransportFailureCode = -1 | -2 | -3 | -4;

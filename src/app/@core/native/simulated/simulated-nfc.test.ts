@@ -1,4 +1,4 @@
-import { NdefTextRecords } from '../web/ndef-text-records';
+import { NdefTextRecords } from '../web/web-ndef-text-records';
 import { NdefTagEvent, NfcTag } from '../nfc';
 import { NfcSimulation, SimulatedNfc } from './simulated-nfc';
 

@@ -1,7 +1,7 @@
 import { Observable, Subscriber } from 'rxjs';
 import { NdefRecord } from '../ndef';
 import { NdefTagEvent, NfcPlugin, NfcTag, NfcTechnology } from '../nfc';
-import { bytesToUtf8 } from '../web/utf8-bytes';
+import { bytesToUtf8 } from '../web/web-utf8-bytes';
 
 export interface NfcSimulation {
   enabled: boolean;

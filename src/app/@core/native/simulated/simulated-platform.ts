@@ -1,6 +1,6 @@
 import { PlatformPlugin } from '../platform';
-import { pageLoaded } from '../web/page-loaded';
-import { DeviceKind } from './device-kind';
+import { pageLoaded } from '../web/web-page-loaded';
+import { DeviceKind } from './simulated-device-kind';
 
 /** The flags of the chosen device kind; the "native bridge" is up once the page has loaded. */
 export class SimulatedPlatform implements PlatformPlugin {

@@ -1,7 +1,7 @@
 import { Observable, throwError } from 'rxjs';
 import { NdefRecord } from '../ndef';
 import { NdefTagEvent, NfcPlugin, NfcTag, NfcTechnology } from '../nfc';
-import { bytesToUtf8 } from './utf8-bytes';
+import { bytesToUtf8 } from './web-utf8-bytes';
 
 const unavailable = () => new Error('NFC is not available in a browser.');
 

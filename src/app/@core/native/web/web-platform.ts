@@ -1,5 +1,5 @@
 import { PlatformPlugin } from '../platform';
-import { pageLoaded } from './page-loaded';
+import { pageLoaded } from './web-page-loaded';
 
 /** The desktop browser of development mode: no native shell, no device flags. */
 export class WebPlatform implements PlatformPlugin {

@@ -1,4 +1,4 @@
-import { AesGcmCipher, CryptoKeyHolder } from './aes-gcm-cipher';
+import { AesGcmCipher, CryptoKeyHolder } from './web-aes-gcm-cipher';
 import { WebSecureKeyStore } from './web-secure-key-store';
 
 class InMemoryKeyHolder implements CryptoKeyHolder {

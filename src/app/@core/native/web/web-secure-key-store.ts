@@ -1,5 +1,5 @@
 import { SecureKeyStorePlugin } from '../secure-key-store';
-import { AesGcmCipher } from './aes-gcm-cipher';
+import { AesGcmCipher } from './web-aes-gcm-cipher';
 
 const prefix = 'CorvaneSecure.';
 

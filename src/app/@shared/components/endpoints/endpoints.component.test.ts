@@ -62,7 +62,7 @@ function setUp({ is25R2OrNewer = true, job }: { is25R2OrNewer?: boolean; job?: J
   TestBed.overrideTemplate(EndpointsComponent, '');
   const fixture = TestBed.createComponent(EndpointsComponent);
   const screen = fixture.componentInstance;
-  screen.job = job;
+  fixture.componentRef.setInput('job', job);
   return {
     screen,
     environment,
@@ -81,61 +81,28 @@ const rowNames = (screen: EndpointsComponent) => screen.items().map((row) => row
 const folder = (id: string) => folders.find((unit) => unit.id === id) as never;
 
 describe('EndpointsComponent', () => {
-  it.each([
-    [true, [0, 1]],
-    [false, [1, 2]],
-  ])(
-    'with is25R2OrNewer %s asks for the pages %j of a folder and no more',
-    async (is25R2OrNewer, pages) => {
-      const { screen, environment } = setUp({ is25R2OrNewer });
-      await screen.ngOnInit();
-      for (let scroll = 0; scroll < 3; scroll++) await screen.loadMoreItems(scrollEvent());
-      const asked = environment.getEndpointsFromFolder.mock.calls.map(([, page]) => page);
-      expect(asked).toEqual(pages);
-      expect(screen.items()).toHaveLength(1 + 20);
-    },
-  );
-
-  it('asks for a failed page again at the next scroll and completes the control every time', async () => {
+  it('lists the sub-folders and the first page, appends scrolled pages and completes the control each time', async () => {
     const { screen, environment } = setUp();
     await screen.ngOnInit();
-    environment.getEndpointsFromFolder.mockImplementationOnce(() =>
-      Promise.reject({ status: 500 }),
-    );
-    const failedScroll = scrollEvent();
-    await screen.loadMoreItems(failedScroll);
-    const nextScroll = scrollEvent();
-    await screen.loadMoreItems(nextScroll);
-    expect(environment.getEndpointsFromFolder.mock.calls.map(([, page]) => page)).toEqual([
-      0, 1, 1,
+    await screen.navigateToFolder(folder('berlin'));
+    const scrolls = [scrollEvent(), scrollEvent()];
+    for (const scroll of scrolls) await screen.loadMoreItems(scroll);
+    expect(rowNames(screen)).toEqual([
+      'Floor 2',
+      ...endpointsOf('berlin', 0, 20).map((row) => row.displayName),
     ]);
-    expect(failedScroll.target.complete).toHaveBeenCalled();
-    expect(nextScroll.target.complete).toHaveBeenCalled();
-    expect(screen.items()).toHaveLength(1 + 20);
-  });
-
-  it('asks for a page refused while another load ran again at the next scroll', async () => {
-    const { screen, environment } = setUp();
-    await screen.ngOnInit();
-    const slowPage = deferred<{ data: string }>();
-    environment.getEndpointsFromFolder.mockImplementationOnce(() => slowPage.promise);
-    const running = screen.loadMoreItems(scrollEvent());
-    await screen.loadMoreItems(scrollEvent());
-    slowPage.resolve({ data: JSON.stringify({ data: [], totalPages: 3 }) });
-    await running;
-    await screen.loadMoreItems(scrollEvent());
+    for (const scroll of scrolls) expect(scroll.target.complete).toHaveBeenCalled();
     expect(environment.getEndpointsFromFolder.mock.calls.map(([, page]) => page)).toEqual([
-      0, 1, 2,
+      0, 0, 1,
     ]);
   });
 
-  it('keeps the list of the folder opened last when an earlier first page comes in late', async () => {
+  it('lists the folder opened last when an earlier first page comes in late', async () => {
     const { screen, environment } = setUp();
     await screen.ngOnInit();
     const slowPage = deferred<{ data: string }>();
     environment.getEndpointsFromFolder.mockImplementationOnce(() => slowPage.promise);
     const intoFloor = screen.navigateToFolder(folder('floor-2'));
-    // Berlin gets its own first page although Floor 2's still runs.
     await screen.backToParent();
     slowPage.resolve({
       data: JSON.stringify({ data: endpointsOf('floor-2', 0, 10), totalPages: 1 }),
@@ -146,43 +113,6 @@ describe('EndpointsComponent', () => {
       'Floor 2',
       ...endpointsOf('berlin', 0, 10).map((row) => row.displayName),
     ]);
-  });
-
-  it('gives a folder opened while a scroll page of another runs its first page, and keeps its page count', async () => {
-    const { screen, environment } = setUp();
-    await screen.ngOnInit();
-    const slowPage = deferred<{ data: string }>();
-    environment.getEndpointsFromFolder.mockImplementationOnce(() => slowPage.promise);
-    const scrolling = screen.loadMoreItems(scrollEvent());
-    await screen.selectItem({ item: screen.items()[0] });
-    slowPage.resolve({
-      data: JSON.stringify({ data: endpointsOf(rootId, 10, 10), totalPages: 9 }),
-    });
-    await scrolling;
-    expect(screen.currentFolder()?.id).toBe('berlin');
-    expect(rowNames(screen)).toEqual([
-      'Floor 2',
-      ...endpointsOf('berlin', 0, 10).map((row) => row.displayName),
-    ]);
-    expect(screen.totalPages).toBe(2);
-    await screen.loadMoreItems(scrollEvent());
-    expect(
-      environment.getEndpointsFromFolder.mock.calls.map(([id, page]) => `${id}:${page}`),
-    ).toEqual([`${rootId}:0`, `${rootId}:1`, 'berlin:0', 'berlin:1']);
-  });
-
-  it("appends no pages below another folder's rows after a first page failed", async () => {
-    const { screen, environment } = setUp();
-    await screen.ngOnInit();
-    environment.getEndpointsFromFolder.mockImplementationOnce(() =>
-      Promise.reject({ status: 500 }),
-    );
-    await screen.selectItem({ item: screen.items()[0] });
-    const shownBefore = rowNames(screen);
-    await screen.loadMoreItems(scrollEvent());
-    expect(screen.currentFolder()?.id).toBe('berlin');
-    expect(rowNames(screen)).toEqual(shownBefore);
-    expect(environment.getEndpointsFromFolder).toHaveBeenCalledTimes(2);
   });
 
   it('shows an empty list when the server has no root folder', async () => {

@@ -1,10 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Input,
   OnInit,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -38,18 +38,12 @@ import { LoggingService } from '../../services/file-logger.service';
 import { Logger } from '../../services/logger.service';
 import { Job } from '../../../pages/job/job.models';
 import { HeaderComponent } from '../header/header.component';
+import { EndpointPager } from './endpoint-pager';
 import { EndpointsHelper } from './endpoints.helper';
 
 const logger = new Logger('EndpointsComponent');
 
-// Pages count until the first answer of a folder tells.
-const unknownTotalPages = 3;
 const scrollToTopDelay = 300;
-
-interface FolderPage {
-  data?: unknown[];
-  totalPages: number;
-}
 
 /** A tap on a row; the row's element comes from the swipe row around it. */
 export interface ItemSelection {
@@ -79,25 +73,19 @@ export interface ItemSelection {
 })
 export class EndpointsComponent implements OnInit {
   /** Given only by the picker's opener; its presence makes this screen the picker. */
-  @Input() job?: Job;
-  @Input() hardwareBtnPriority: HardwareBackBtnPriorities =
-    HardwareBackBtnPriorities.EnvironmentMenu;
+  readonly job = input<Job>();
+  readonly hardwareBtnPriority = input(HardwareBackBtnPriorities.EnvironmentMenu);
 
   isFromEnvironmentTab = true;
   allOrgUnits: OrganizationUnit[] = [];
   readonly endpointRootFolder = signal<OrganizationUnit | undefined>(undefined);
   readonly currentFolder = signal<OrganizationUnit | undefined>(undefined);
-  /** First pages of the folders opened so far, each endpoint once, the record cached first kept. */
-  allEndpoints: Endpoint[] = [];
   readonly items = signal<Item[]>([]);
-  currentPage = 1;
-  totalPages = unknownTotalPages;
-  private loadingFolderId?: string;
   readonly isFirstTimeLoading = signal(true);
   favEndpoints: FavoriteEndpoint[] = [];
   readonly endpointIcons = createEndpointIcons();
 
-  readonly isBackRowVisible = computed(
+  protected readonly isBackRowVisible = computed(
     () => this.currentFolder()?.id !== this.endpointRootFolder()?.id,
   );
 
@@ -109,21 +97,18 @@ export class EndpointsComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly content = viewChild(IonContent);
-
-  private readonly cachedEndpointIds = new Set<string>();
-  /** The folder whose rows are shown; differs from the current one while its first page has failed. */
-  private listedFolderId?: string;
+  private readonly pager = new EndpointPager(this.environmentService);
 
   constructor() {
     backButtonWhileShown(
-      () => this.hardwareBtnPriority,
+      () => this.hardwareBtnPriority(),
       () => this.handleBackButtonSubscription(),
     );
     addIcons({ 'arrow-back-outline': arrowBackOutline, 'folder-outline': folderOutline, star });
   }
 
   async ngOnInit(): Promise<void> {
-    this.isFromEnvironmentTab = !this.job;
+    this.isFromEnvironmentTab = !this.job();
     try {
       await this.loadOrgUnits();
       await this.navigateToFolder();
@@ -138,6 +123,23 @@ export class EndpointsComponent implements OnInit {
     void this.logging.writeLog('Navigated to ENVIRONMENT tab.');
   }
 
+  /** First pages of the folders opened so far, each endpoint once, the record cached first kept. */
+  get allEndpoints(): readonly Endpoint[] {
+    return this.pager.allEndpoints;
+  }
+
+  get currentPage(): number {
+    return this.pager.currentPage;
+  }
+
+  get totalPages(): number {
+    return this.pager.totalPages;
+  }
+
+  get isLoading(): boolean {
+    return this.pager.isLoading;
+  }
+
   /** Shows a folder, the root folder when none is given; completes when its list is built. */
   async navigateToFolder(folder?: OrganizationUnit): Promise<void> {
     const shown = folder ?? this.endpointRootFolder();
@@ -147,13 +149,8 @@ export class EndpointsComponent implements OnInit {
       this.items.set([]);
       return;
     }
-    this.currentPage = this.firstPageNumber();
-    this.totalPages = unknownTotalPages;
-    const page = await this.loadEndpoints(true);
-    if (page) this.cacheEndpoints(page);
-    // A folder opened meanwhile has built its own list; this one must not replace it.
-    if (this.currentFolder() !== shown) return;
-    this.listedFolderId = shown.id;
+    // A folder opened meanwhile builds its own list; this one must not replace it.
+    if (!(await this.pager.openFolder(shown.id))) return;
     this.items.set([
       ...this.endpointsHelper.getSubFolders(this.allOrgUnits, shown),
       ...getEndpointsByOrgUnit(this.allEndpoints, shown.id, this.favEndpoints, this.endpointIcons),
@@ -164,33 +161,18 @@ export class EndpointsComponent implements OnInit {
   }
 
   /** One page of the current folder at `currentPage`; nothing while that folder loads or past its last page. */
-  async loadEndpoints(showLoader = false): Promise<Endpoint[] | undefined> {
-    const folder = this.currentFolder();
-    // The guard is per folder: a folder opened while another one's page runs still gets its first page.
-    if (!folder || this.loadingFolderId === folder.id || this.isPastLastPage()) return undefined;
-    this.loadingFolderId = folder.id;
-    try {
-      const answer = await this.environmentService.getEndpointsFromFolder(
-        folder.id,
-        this.currentPage,
-        showLoader,
-      );
-      const page = JSON.parse(answer.data) as FolderPage;
-      if (this.currentFolder() === folder) this.totalPages = page.totalPages;
-      return (page.data ?? []).map((endpoint) => new Endpoint(endpoint as object));
-    } finally {
-      if (this.loadingFolderId === folder.id) this.loadingFolderId = undefined;
-    }
-  }
-
-  get isLoading(): boolean {
-    return this.loadingFolderId !== undefined;
+  loadEndpoints(showLoader = false): Promise<Endpoint[] | undefined> {
+    return this.pager.loadPage(showLoader);
   }
 
   /** The next page, appended as it comes: pages loaded by scrolling are not compared with the rows shown. */
   async loadMoreItems(event: InfiniteScrollCustomEvent): Promise<void> {
-    // Pages of a folder whose first page failed would land below another folder's rows.
-    if (this.isListShowingCurrentFolder()) await this.appendNextPage();
+    const folder = this.currentFolder();
+    const page = await this.pager.nextPage();
+    if (page && folder && folder === this.currentFolder()) {
+      const rows = getEndpointsByOrgUnit(page, folder.id, this.favEndpoints, this.endpointIcons);
+      this.items.update((shown) => [...shown, ...rows]);
+    }
     await event.target.complete();
   }
 
@@ -255,7 +237,7 @@ export class EndpointsComponent implements OnInit {
 
   private async openEndpointDetails(item: Item): Promise<void> {
     const isAssigned = await this.modalService.openModal(ModalId.EndpointDetails, {
-      job: this.job,
+      job: this.job(),
       endpointId: item.id,
       endpointType: String(item.type),
     });
@@ -269,48 +251,5 @@ export class EndpointsComponent implements OnInit {
     } catch (error) {
       logger.debug('The folder could not be opened.', error);
     }
-  }
-
-  private async appendNextPage(): Promise<void> {
-    const asked = this.currentPage + 1;
-    this.currentPage = asked;
-    const folder = this.currentFolder();
-    let page: Endpoint[] | undefined;
-    try {
-      page = await this.loadEndpoints();
-    } catch (error) {
-      logger.debug(`Page ${asked} could not be loaded.`, error);
-    }
-    if (folder !== this.currentFolder()) return;
-    if (page && folder && this.isListShowingCurrentFolder()) {
-      const rows = getEndpointsByOrgUnit(page, folder.id, this.favEndpoints, this.endpointIcons);
-      this.items.update((shown) => [...shown, ...rows]);
-    } else if (!page && this.currentPage === asked) {
-      // A refused or failed page is asked for again by the next scroll.
-      this.currentPage = asked - 1;
-    }
-  }
-
-  private isListShowingCurrentFolder(): boolean {
-    const folder = this.currentFolder();
-    return folder !== undefined && folder.id === this.listedFolderId;
-  }
-
-  private cacheEndpoints(page: readonly Endpoint[]): void {
-    for (const endpoint of page) {
-      if (this.cachedEndpointIds.has(endpoint.id)) continue;
-      this.cachedEndpointIds.add(endpoint.id);
-      this.allEndpoints.push(endpoint);
-    }
-  }
-
-  private firstPageNumber(): number {
-    return this.environmentService.is25R2OrNewer ? 0 : 1;
-  }
-
-  private isPastLastPage(): boolean {
-    return this.environmentService.is25R2OrNewer
-      ? this.currentPage >= this.totalPages
-      : this.currentPage > this.totalPages;
   }
 }

@@ -1,3 +1,4 @@
+import { signal, WritableSignal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -5,13 +6,11 @@ import { firstValueFrom } from 'rxjs';
 import { useInMemoryStores } from '../../../@core/native/testing/in-memory-stores';
 import { I18nService } from '../../../i18n/i18n.service';
 import { provideTranslation } from '../../../i18n/provide-translation';
-import { PubSubChannel } from '../../enums/pubsub-channel';
 import { CommonService } from '../../services/common.service';
-import { PubSubService } from '../../services/pub-sub.service';
 import { HeaderComponent } from './header.component';
 
 describe('HeaderComponent', () => {
-  let common: { isDarkTheme: boolean; openSettings: ReturnType<typeof vi.fn> };
+  let common: { isDarkTheme: WritableSignal<boolean>; openSettings: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<HeaderComponent>;
 
   async function render(inputs: {
@@ -29,7 +28,7 @@ describe('HeaderComponent', () => {
     element.querySelector('ion-toolbar')?.className ?? '';
 
   beforeEach(() => {
-    common = { isDarkTheme: false, openSettings: vi.fn() };
+    common = { isDarkTheme: signal(false), openSettings: vi.fn() };
     useInMemoryStores();
     TestBed.configureTestingModule({
       providers: [
@@ -80,7 +79,7 @@ describe('HeaderComponent', () => {
     ],
     ['title', { title: 'Jobs' }, 'toolbar-light', undefined],
   ])('in the dark theme, with a %s, draws the bar %s', async (_case, inputs, bar, logo) => {
-    common.isDarkTheme = true;
+    common.isDarkTheme.set(true);
     const element = await render(inputs);
     expect(toolbarClass(element)).toContain(bar);
     expect(element.querySelector('img')?.getAttribute('src')).toBe(logo);
@@ -90,8 +89,7 @@ describe('HeaderComponent', () => {
     const element = await render({ isAppLogoVisible: true });
     expect(toolbarClass(element)).toContain('toolbar-light');
 
-    common.isDarkTheme = true;
-    TestBed.inject(PubSubService).publish(PubSubChannel.DarkTheme, true);
+    common.isDarkTheme.set(true);
     await fixture.whenStable();
 
     expect(toolbarClass(element)).toContain('toolbar-dark');

@@ -1,11 +1,9 @@
-import { ChangeDetectorRef, Component, inject, input, OnDestroy } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontalCircleOutline } from 'ionicons/icons';
-import { PubSubChannel } from '../../enums/pubsub-channel';
 import { CommonService } from '../../services/common.service';
-import { PubSubService } from '../../services/pub-sub.service';
 
 /** The page's title bar: the translated title or the app logo, and the button to the settings menu. */
 @Component({
@@ -14,43 +12,28 @@ import { PubSubService } from '../../services/pub-sub.service';
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
 })
-export class HeaderComponent implements OnDestroy {
+export class HeaderComponent {
   /** A translation key. */
   readonly title = input<string>();
   readonly isAppLogoVisible = input(false);
   readonly isContrastBackground = input(false);
 
   private readonly common = inject(CommonService);
-  // The theme flag is a plain field of CommonService: redraw when the theme changes.
-  private readonly themeSubscription = inject(PubSubService).subscribe(
-    PubSubChannel.DarkTheme,
-    () => this.changeDetector.markForCheck(),
+
+  protected readonly toolbarColor = computed(() =>
+    this.common.isDarkTheme() && this.isAppLogoVisible() && !this.isContrastBackground()
+      ? 'dark'
+      : 'light',
   );
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  protected readonly logoPath = computed(() =>
+    this.common.isDarkTheme() ? 'assets/icons/dark/logo.svg' : 'assets/icons/logo.svg',
+  );
 
   constructor() {
     addIcons({ 'ellipsis-horizontal-circle-outline': ellipsisHorizontalCircleOutline });
   }
 
-  get isDarkTheme(): boolean {
-    return this.common.isDarkTheme;
-  }
-
-  get toolbarColor(): 'dark' | 'light' {
-    return this.isDarkTheme && this.isAppLogoVisible() && !this.isContrastBackground()
-      ? 'dark'
-      : 'light';
-  }
-
-  get logoPath(): string {
-    return this.isDarkTheme ? 'assets/icons/dark/logo.svg' : 'assets/icons/logo.svg';
-  }
-
-  openSettings(): void {
+  protected openSettings(): void {
     this.common.openSettings();
-  }
-
-  ngOnDestroy(): void {
-    this.themeSubscription.unsubscribe();
   }
 }

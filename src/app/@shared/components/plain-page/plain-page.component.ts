@@ -17,5 +17,5 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
 })
 export class PlainPageComponent {
-  readonly title: string = inject(ActivatedRoute).snapshot.data['title'] ?? '';
+  protected readonly title: string = inject(ActivatedRoute).snapshot.data['title'] ?? '';
 }

@@ -128,7 +128,8 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    await this.commonService.showLoader();
+    // The endpoint is asked for while the loader opens; a loader that failed is logged there.
+    this.commonService.showLoader().catch(() => undefined);
     try {
       await this.getEndpoint();
     } catch (error) {

@@ -1,8 +1,8 @@
-import { AesGcmCipher, CryptoKeyHolder } from '../web/aes-gcm-cipher';
+import { AesGcmCipher, CryptoKeyHolder } from '../web/web-aes-gcm-cipher';
 import { WebSecureKeyStore } from '../web/web-secure-key-store';
-import { maskHostHeaderValues, maskStoredValues } from './argument-masks';
-import { CallLog, maskedValue } from './call-log';
-import { recordCalls } from './recorded-plugin';
+import { maskHostHeaderValues, maskStoredValues } from './simulated-argument-masks';
+import { CallLog, maskedValue } from './simulated-call-log';
+import { recordCalls } from './simulated-recorded-plugin';
 import { HttpSimulation, SimulatedNativeHttp } from './simulated-native-http';
 
 const token = 'YW5uYTpzM2NyM3Qh';

@@ -1,4 +1,4 @@
-import { chooseDeviceKind } from './device-kind';
+import { chooseDeviceKind } from './simulated-device-kind';
 
 describe('chooseDeviceKind', () => {
   beforeEach(() => sessionStorage.clear());

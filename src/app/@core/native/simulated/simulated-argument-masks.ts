@@ -1,5 +1,5 @@
-import { maskedValue } from './call-log';
-import { ArgumentMask } from './recorded-plugin';
+import { maskedValue } from './simulated-call-log';
+import { ArgumentMask } from './simulated-recorded-plugin';
 
 /** Every value handed to the secure key store is a secret; its keys are not. */
 export const maskStoredValues: ArgumentMask = (method, args) =>

@@ -5,11 +5,11 @@ import type { PermissionsSimulation } from './simulated-android-permissions';
 import type { ScanAnswer } from './simulated-barcode-scanner';
 import type { BiometricAnswer, BiometricsSimulation } from './simulated-biometrics';
 import type { EnrollmentSimulation } from './simulated-device-enrollment';
-import type { DeviceKind } from './device-kind';
+import type { DeviceKind } from './simulated-device-kind';
 import type { EmailSimulation } from './simulated-email-composer';
 import type { HttpSimulation } from './simulated-native-http';
 import type { NfcSimulation, SimulatedTagTechnology } from './simulated-nfc';
-import type { PluginCall } from './call-log';
+import type { PluginCall } from './simulated-call-log';
 
 /** The name of the control object on `window` in the device build. */
 export const deviceControlName = 'simulatedDevice';

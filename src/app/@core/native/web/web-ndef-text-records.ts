@@ -1,5 +1,5 @@
 import { NdefPlugin, NdefRecord } from '../ndef';
-import { utf8ToBytes } from './utf8-bytes';
+import { utf8ToBytes } from './web-utf8-bytes';
 
 const wellKnownTnf = 1;
 const textType = utf8ToBytes('T');

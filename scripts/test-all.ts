@@ -2,6 +2,17 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
+import { ensureChromium } from './ensure-chromium';
+
+interface VitestReport {
+  numPassedTests: number;
+  numFailedTests: number;
+}
+
+interface PlaywrightReport {
+  stats: { expected: number; flaky: number; unexpected: number };
+}
+
 const suites = [
   { args: ['ng', 'test', '--watch=false'], report: 'test-results/unit.json', kind: 'vitest' },
   {
@@ -11,6 +22,9 @@ const suites = [
   },
   { args: ['playwright', 'test'], report: 'test-results/e2e.json', kind: 'playwright' },
 ];
+
+// The browser tests need Chromium; without it nothing runs at all.
+ensureChromium();
 for (const { report } of suites) rmSync(report, { force: true });
 
 let passed = 0;
@@ -21,13 +35,15 @@ for (const { args, report, kind } of suites) {
   anyExitFailed ||= exit !== 0;
   let suiteFailed = 0;
   if (existsSync(report)) {
-    const result = JSON.parse(readFileSync(report, 'utf8'));
+    const result: unknown = JSON.parse(readFileSync(report, 'utf8'));
     if (kind === 'vitest') {
-      passed += result.numPassedTests;
-      suiteFailed = result.numFailedTests;
+      const { numPassedTests, numFailedTests } = result as VitestReport;
+      passed += numPassedTests;
+      suiteFailed = numFailedTests;
     } else {
-      passed += result.stats.expected + result.stats.flaky;
-      suiteFailed = result.stats.unexpected;
+      const { stats } = result as PlaywrightReport;
+      passed += stats.expected + stats.flaky;
+      suiteFailed = stats.unexpected;
     }
   }
   // A runner that broke without reporting a failed test counts as one failure, so the line never hides it.

@@ -1,4 +1,4 @@
-import { CallLog } from './call-log';
+import { CallLog } from './simulated-call-log';
 
 /** Hides the arguments of a call that are secrets by position rather than by field name. */
 export type ArgumentMask = (method: string, args: readonly unknown[]) => readonly unknown[];

@@ -1,5 +1,5 @@
-import { NdefTextRecords } from './ndef-text-records';
-import { utf8ToBytes } from './utf8-bytes';
+import { NdefTextRecords } from './web-ndef-text-records';
+import { utf8ToBytes } from './web-utf8-bytes';
 
 describe('NdefTextRecords', () => {
   const records = new NdefTextRecords();

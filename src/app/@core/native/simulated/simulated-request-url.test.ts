@@ -1,4 +1,4 @@
-import { simulatedRequestUrl } from './request-url';
+import { simulatedRequestUrl } from './simulated-request-url';
 
 describe('simulatedRequestUrl', () => {
   it.each([

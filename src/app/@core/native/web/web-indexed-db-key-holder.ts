@@ -1,4 +1,4 @@
-import { CryptoKeyHolder } from './aes-gcm-cipher';
+import { CryptoKeyHolder } from './web-aes-gcm-cipher';
 
 const storeName = 'keys';
 const keyName = 'secure-key-store';

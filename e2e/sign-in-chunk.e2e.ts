@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+import { AppStorage } from './support/app-storage';
+import { expect, test } from './support/demo-test';
+import { storedSessionRecord } from './support/signed-in-earlier';
+
+// The sign-in screen's component selector, found only in the chunk that carries the screen.
+const signInScreenMarker = '"app-login"';
+
+/** Every script the page loads from now on, by address, with whether it carries the sign-in screen. */
+function recordScripts(page: Page): Map<string, Promise<boolean>> {
+  const scripts = new Map<string, Promise<boolean>>();
+  page.on('response', (response) => {
+    if (!response.url().endsWith('.js')) return;
+    scripts.set(
+      response.url(),
+      response.text().then((text) => text.includes(signInScreenMarker)),
+    );
+  });
+  return scripts;
+}
+
+async function scriptsWithSignIn(scripts: Map<string, Promise<boolean>>): Promise<string[]> {
+  const carries = await Promise.all(scripts.values());
+  return [...scripts.keys()].filter((_url, index) => carries[index]);
+}
+
+test.describe('the sign-in screen loads with its route', () => {
+  test('a returning user reaches the home tab without the sign-in chunk, also after preloading', async ({
+    page,
+  }) => {
+    // The app must not start before the record is there: the first visit only gives the store an origin.
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    await new AppStorage(page).setSecure('credentials', storedSessionRecord);
+    await page.unroute('**/*.js');
+
+    const scripts = recordScripts(page);
+    await page.goto('/tabs/home');
+    await expect(page.locator('app-shell ion-title')).toHaveText('Home');
+    await page.waitForLoadState('networkidle');
+
+    expect(scripts.size).toBeGreaterThan(1);
+    expect(await scriptsWithSignIn(scripts)).toEqual([]);
+  });
+
+  test('a signed-out visit fetches the sign-in chunk and shows the screen', async ({ page }) => {
+    const scripts = recordScripts(page);
+    await page.goto('/');
+
+    await expect(page.locator('app-login ion-input')).toHaveCount(3);
+    expect(await scriptsWithSignIn(scripts)).toHaveLength(1);
+  });
+});
