@@ -29,6 +29,10 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, qrCodeOutline } from 'ionicons/icons';
 import { Subject, Subscription, debounce, distinctUntilChanged, merge, timer } from 'rxjs';
@@ -36,6 +40,7 @@ import { Subject, Subscription, debounce, distinctUntilChanged, merge, timer } f
 import { HttpHelper } from '../../../../@core/http/http.helper';
 import { ServerFailure } from '../../../../@core/http/server-failure';
 import { HeaderComponent } from '../../../components/header/header.component';
+import { IonicFieldValueAccessorDirective } from '../../../directives/ionic-field-value-accessor.directive';
 import { SheetHeaderComponent } from '../../../components/sheet-header/sheet-header.component';
 import { datePickerFormatDE, datePickerFormatEN } from '../../../enums/constant';
 import { HardwareBackBtnPriorities } from '../../../enums/hardware-btn-priorities';
@@ -69,7 +74,6 @@ import {
   emptyChangeSet,
   recordChange,
 } from './variable-change-set';
-import { IonicFieldValueAccessor } from './ionic-field-value-accessor.directive';
 import { VariableDateFieldComponent } from './variable-date-field.component';
 import { getEndpointVariableScope } from './variable-scope';
 import {
@@ -78,6 +82,12 @@ import {
   getTypeAndDisplayedValue,
   populateVariableControlValue,
 } from './variable-values';
+
+// The form controls this screen shows, as plain elements (see IonicFieldValueAccessorDirective).
+defineCheckbox();
+defineInput();
+defineSelect();
+defineSelectOption();
 
 const logger = new Logger('EndpointVariablesComponent');
 
@@ -100,7 +110,7 @@ const integerRule = Validators.pattern('\\d*');
     IonList,
     IonNote,
     IonToolbar,
-    IonicFieldValueAccessor,
+    IonicFieldValueAccessorDirective,
     ReactiveFormsModule,
     TranslatePipe,
     VariableDateFieldComponent,
@@ -108,7 +118,7 @@ const integerRule = Validators.pattern('\\d*');
   templateUrl: './endpoint-variables.component.html',
   styleUrl: './endpoint-variables.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The form controls are the control kit's plain elements (see IonicFieldValueAccessor).
+  // The form controls are the kit's plain elements (see IonicFieldValueAccessorDirective).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class EndpointVariablesComponent implements OnInit, OnDestroy {

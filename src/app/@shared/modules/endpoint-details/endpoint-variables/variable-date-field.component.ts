@@ -12,7 +12,7 @@ import { defineCustomElement as defineDatetime } from '@ionic/core/components/io
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { readIsoDateTime } from './variable-values';
 
-// Plain elements of the control kit, as in IonicFieldValueAccessor, to keep them out of the start bundle.
+// Plain elements of the kit, kept out of the start bundle (see IonicFieldValueAccessorDirective).
 defineDatetime();
 definePopover();
 
