@@ -9,11 +9,26 @@ import {
 } from './testing/test-server';
 
 const latin1Header = (text: string) => `Basic ${Buffer.from(text, 'latin1').toString('base64')}`;
+const utf8Header = (text: string) => `Basic ${Buffer.from(text, 'utf8').toString('base64')}`;
 
 describe('Basic credentials', () => {
   it.each([
     ['plain credentials', basicHeader('demo', 'pw'), { name: 'demo', password: 'pw' }],
-    ['UTF-8 outside ASCII', basicHeader('jürgen', 'Grüße'), { name: 'jürgen', password: 'Grüße' }],
+    [
+      'one byte per character outside ASCII',
+      latin1Header('jürgen:Grüße'),
+      { name: 'jürgen', password: 'Grüße' },
+    ],
+    [
+      'UTF-8 with a character beyond U+00FF',
+      utf8Header('Łukasz:key🔑'),
+      { name: 'Łukasz', password: 'key🔑' },
+    ],
+    [
+      'UTF-8 of Latin-1 text, read one byte per character',
+      utf8Header('jürgen:x'),
+      { name: 'jÃ¼rgen', password: 'x' },
+    ],
     [
       'a colon in the password, split at the first colon',
       basicHeader('a', 'b:c'),
@@ -24,7 +39,6 @@ describe('Basic credentials', () => {
       `basic ${Buffer.from('demo:pw').toString('base64')}`,
       { name: 'demo', password: 'pw' },
     ],
-    ['one byte per character (not UTF-8)', latin1Header('jürgen:x'), undefined],
     ['no colon', `Basic ${Buffer.from('demo').toString('base64')}`, undefined],
     ['text that is not Base64', 'Basic not*base64', undefined],
     ['another scheme', `Bearer ${Buffer.from('demo:pw').toString('base64')}`, undefined],
@@ -75,14 +89,12 @@ describe('authentication on every resource', () => {
     },
   );
 
-  it('signs in a user whose name and password are UTF-8 outside ASCII', async () => {
-    expect((await server.call('GET', '/Ondrel/Info', { user: 'jürgen' })).status).toBe(200);
-    const asLatin1 = latin1Header(
-      `jürgen:${seed.users.find((user) => user.name === 'jürgen')!.password}`,
-    );
-    expect((await server.call('GET', '/Ondrel/Info', { authorization: asLatin1 })).status).toBe(
-      401,
-    );
+  it('signs in a user whose name and password are Latin-1 outside ASCII, one byte per character', async () => {
+    const credentials = `jürgen:${seed.users.find((user) => user.name === 'jürgen')!.password}`;
+    const call = (authorization: string) =>
+      server.call('GET', '/Ondrel/Info', { authorization }).then(({ status }) => status);
+    expect(await call(latin1Header(credentials))).toBe(200);
+    expect(await call(utf8Header(credentials))).toBe(401);
   });
 
   it('sends no Basic challenge, so a browser opens no prompt of its own', async () => {

@@ -1,9 +1,9 @@
-// HTTP Basic authentication against the seed's users; the credentials are read as UTF-8.
+// HTTP Basic authentication against the seed's users, the credentials read by the app's own rule.
 import { createHash, timingSafeEqual } from 'node:crypto';
+import { textOfBasicToken } from '../src/app/auth/basic-token';
 import { DemoUser } from './data/data-model';
 
 const base64 = /^[A-Za-z0-9+/]+={0,2}$/;
-const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** User name and password of an Authorization header, split at the first colon (RFC 7617). */
 export function readBasicCredentials(
@@ -11,12 +11,7 @@ export function readBasicCredentials(
 ): { name: string; password: string } | undefined {
   const parts = /^Basic +(\S+)$/i.exec(header ?? '');
   if (!parts || !base64.test(parts[1]) || parts[1].length % 4 !== 0) return undefined;
-  let text: string;
-  try {
-    text = utf8.decode(Buffer.from(parts[1], 'base64'));
-  } catch {
-    return undefined;
-  }
+  const text = textOfBasicToken(parts[1]);
   const colon = text.indexOf(':');
   if (colon < 0) return undefined;
   return { name: text.slice(0, colon), password: text.slice(colon + 1) };

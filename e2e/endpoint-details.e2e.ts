@@ -155,3 +155,45 @@ test.describe('the endpoint details page', () => {
     });
   }
 });
+
+test.describe('a details answer of the wrong shape', () => {
+  const endpoint = seed.endpoints.find(({ displayName }) => displayName === 'ber-ws-001')!;
+  const withoutFolder = { ...endpoint, logicalGroupId: undefined };
+
+  for (const { name, body, shows } of [
+    { name: 'an empty object', body: '{}', shows: '' },
+    { name: 'a list', body: '[]', shows: '' },
+    { name: 'null', body: 'null', shows: '' },
+    {
+      name: 'an endpoint without its folder',
+      body: JSON.stringify(withoutFolder),
+      shows: 'ber-ws-001',
+    },
+  ]) {
+    test(`sends no folder request with a missing id for ${name}`, async ({ page, demoServer }) => {
+      await signIn(page);
+      await demoServer.forceAnswer({
+        match: `endpoints/v2.0/WindowsEndpoints/${endpoint.id}`,
+        body,
+      });
+      const browser = new EndpointBrowser(page);
+      await browser.open();
+      await browser.openFolders('Berlin');
+      await (await browser.scrollToRow('ber-ws-001')).click();
+      const details = new EndpointDetails(page);
+      await expect(page).toHaveURL(/\/WindowsEndpoint$/);
+      await expect(details.title).toHaveText(shows);
+      if (!shows) {
+        const detailsUrl = page.url();
+        await expect(details.propertyLabels).toHaveCount(0);
+        await details.jobHistoryEntry.click();
+        await details.footerButton.click();
+        await page.waitForTimeout(300);
+        await expect(page).toHaveURL(detailsUrl);
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+      }
+      const paths = (await demoServer.requests()).map(({ path }) => path);
+      expect(paths.filter((path) => /undefined|null/.test(path))).toEqual([]);
+    });
+  }
+});

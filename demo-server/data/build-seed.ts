@@ -543,7 +543,7 @@ export function buildSeed(): SeedData {
         name: 'jürgen',
         password: 'Grüße-Demo-1',
         rights: ['read', 'readVariables', 'editVariables', 'assignJobs'],
-        purpose: 'full rights, name and password outside ASCII (sent as UTF-8)',
+        purpose: 'full rights, name and password outside ASCII (one byte per character)',
       },
     ],
     logicalGroups: Object.values(groups),

@@ -1,5 +1,6 @@
 // Starts a demo server on a free loopback port for the server's own tests.
 import { AddressInfo } from 'node:net';
+import { createBasicToken } from '../../src/app/auth/basic-token';
 import { Endpoint, Job } from '../data/data-model';
 import { loadSeed } from '../data/seed-file';
 import { createDemoServer } from '../demo-server';
@@ -11,8 +12,9 @@ export const endpointByHost = (hostname: string): Endpoint =>
   seed.endpoints.find((e) => e['hostname'] === hostname)!;
 export const jobByName = (name: string): Job => seed.jobs.find((job) => job.Name === name)!;
 
+/** The Authorization header as the app makes it. */
 export function basicHeader(name: string, password: string): string {
-  return `Basic ${Buffer.from(`${name}:${password}`, 'utf8').toString('base64')}`;
+  return `Basic ${createBasicToken(name, password)}`;
 }
 
 const passwordOf = (name: string) => seed.users.find((user) => user.name === name)!.password;

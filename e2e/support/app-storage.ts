@@ -1,23 +1,8 @@
-import { buildSync } from 'esbuild';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { pageScript } from './page-script';
 import type { SecureKeyStorePlugin } from '../../src/app/@core/native/secure-key-store';
 
 type StoreWindow = Window & { corvaneSecureKeyStore: SecureKeyStorePlugin };
-
-let bundle: string | undefined;
-
-/** The app's secure key store binding as one script for the page, built once per run. */
-function storeScript(): string {
-  bundle ??= buildSync({
-    entryPoints: [join(__dirname, 'browser', 'app-storage.entry.ts')],
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-  }).outputFiles[0].text;
-  return bundle;
-}
 
 /** Reads and writes the app's secure key store from the page's origin, as the app itself does. */
 export class AppStorage {
@@ -41,6 +26,6 @@ export class AppStorage {
 
   private async attach(): Promise<void> {
     const attached = await this.page.evaluate(() => 'corvaneSecureKeyStore' in window);
-    if (!attached) await this.page.addScriptTag({ content: storeScript() });
+    if (!attached) await this.page.addScriptTag({ content: pageScript('app-storage.entry.ts') });
   }
 }

@@ -25,3 +25,50 @@ export async function openSettingsMenu(page: Page): Promise<void> {
 export function isSettingsMenuOpen(page: Page): Promise<boolean> {
   return page.evaluate(() => document.querySelector<MenuElement>('ion-menu')!.isOpen());
 }
+
+/** One step of an overlay sequence: open or close an overlay by name (waited for or not), or look at the page. */
+export type OverlayStep =
+  | { open: string; tag: 'ion-alert' | 'ion-loading'; wait?: boolean }
+  | { close: string; wait?: boolean }
+  | { look: true };
+
+/**
+ * Runs the steps on the control kit's overlays, then waits for everything it started. Returns,
+ * for each `look` and once at the end, whether the page under the overlays was hidden from
+ * screen readers or locked from scrolling.
+ */
+export function runOverlaySequence(page: Page, steps: OverlayStep[]): Promise<boolean[]> {
+  return page.evaluate(async (sequence) => {
+    type Overlay = HTMLElement & { present(): Promise<void>; dismiss(): Promise<boolean> };
+    const overlays = new Map<string, Overlay>();
+    const pending: Promise<unknown>[] = [];
+    const hidden: boolean[] = [];
+    const isPageHidden = () =>
+      document.querySelector('ion-app > ion-router-outlet')?.getAttribute('aria-hidden') ===
+        'true' || document.body.classList.contains('backdrop-no-scroll');
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+    for (const step of sequence) {
+      if ('look' in step) {
+        await settle();
+        hidden.push(isPageHidden());
+        continue;
+      }
+      let action: Promise<unknown>;
+      if ('open' in step) {
+        const overlay = document.createElement(step.tag) as Overlay;
+        Object.assign(overlay, step.tag === 'ion-alert' ? { header: step.open } : {});
+        document.querySelector('ion-app')!.appendChild(overlay);
+        overlays.set(step.open, overlay);
+        action = overlay.present();
+      } else {
+        action = overlays.get(step.close)!.dismiss();
+      }
+      if (step.wait === false) pending.push(action);
+      else await action;
+    }
+    await Promise.all(pending);
+    await settle();
+    hidden.push(isPageHidden());
+    return hidden;
+  }, steps);
+}

@@ -373,4 +373,33 @@ describe('AppModalHelper', () => {
     ]);
     expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
   });
+
+  it.each<{ case: string; failing: 'alert' | 'picker' }>([
+    { case: 'looking up the top alert rejects', failing: 'alert' },
+    { case: 'looking up the top picker never settles', failing: 'picker' },
+  ])('still closes the other popups when $case', async ({ failing }) => {
+    onTestFinished(() => void vi.restoreAllMocks());
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const opener = await open(ModalId.EndpointList, () => helper.openEndpointsModal(job));
+    const popovers = TestBed.inject(PopoverController);
+    const picker = await popovers.create({ component: SheetStandInComponent });
+    await picker.present();
+    const alerts = TestBed.inject(AlertController);
+    const alert = await alerts.create({ header: 'top' });
+    await alert.present();
+    const [stuck, other] = failing === 'alert' ? [alert, picker] : [picker, alert];
+    const otherClosed = other.onDidDismiss();
+    if (failing === 'alert') {
+      vi.spyOn(alerts, 'getTop').mockRejectedValue(new Error('no overlay list'));
+    } else {
+      vi.spyOn(popovers, 'getTop').mockReturnValue(new Promise(() => undefined));
+    }
+
+    void helper.closeAllPopups();
+    await Promise.all([opener.closed, otherClosed]);
+
+    expect(modalService.modalIds).toEqual([]);
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
+    await stuck.dismiss();
+  });
 });

@@ -135,11 +135,23 @@ export class AppModalHelper {
     return undefined;
   }
 
-  /** Closes the top alert, the top picker and every sheet. */
+  /**
+   * Closes the top alert, the top picker and every sheet. Each step starts on its own, so one
+   * that fails or hangs leaves nothing else open.
+   */
   async closeAllPopups(): Promise<void> {
-    await this.dismissTop('alert', this.alertController);
-    await this.dismissTop('picker', this.popoverController);
-    this.modalService.closeAllModals(false);
+    const steps: [string, () => unknown][] = [
+      ['alert', () => this.dismissTop('alert', this.alertController)],
+      ['picker', () => this.dismissTop('picker', this.popoverController)],
+      ['sheets', () => this.modalService.closeAllModals(false)],
+    ];
+    await Promise.all(
+      steps.map(([kind, step]) =>
+        Promise.resolve()
+          .then(step)
+          .catch((reason: unknown) => logger.error(`Closing the ${kind} failed.`, reason)),
+      ),
+    );
   }
 
   /** A sheet that hides the one beneath, shows it again when it closes and publishes nothing. */

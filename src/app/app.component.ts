@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, signal } from '@angular/core';
+import { Component, DOCUMENT, inject, OnDestroy, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
 import { environment } from '../environments/environment';
@@ -9,6 +9,7 @@ import { DarkThemeService } from './@shared/services/dark-theme.service';
 import { Logger } from './@shared/services/logger.service';
 import { PubSubService } from './@shared/services/pub-sub.service';
 import { AppHelper } from './app.helper';
+import { exposePageAfterOverlays } from './expose-page-after-overlays';
 import { AppModalHelper } from './app-modal.helper';
 import { I18nService } from './i18n/i18n.service';
 import { SettingsComponent } from './settings/settings.component';
@@ -34,6 +35,7 @@ export class AppComponent implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly appModalHelper = inject(AppModalHelper);
   private readonly subscriptions: Subscription[] = [];
+  private readonly stopExposingPage = exposePageAfterOverlays(inject(DOCUMENT));
 
   constructor() {
     this.isAppleDevice = this.common.isIOS;
@@ -48,6 +50,7 @@ export class AppComponent implements OnDestroy {
   ngOnDestroy(): void {
     this.darkTheme.unsubscribeFromDeviceThemePreference();
     this.pubSub.unsubscribe(this.subscriptions);
+    this.stopExposingPage();
   }
 
   private async start(): Promise<void> {

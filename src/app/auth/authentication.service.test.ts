@@ -98,13 +98,13 @@ describe('AuthenticationService', () => {
   });
 
   it.each([
-    { username: 'anna', password: 's3cr3t!', recorded: 'anna' },
-    { username: 'dom:ain', password: 'p:w', recorded: 'dom' },
-    { username: 'Jürgen', password: 'naïve', recorded: 'Jürgen' },
-    { username: '山田', password: 'пароль€', recorded: '山田' },
+    { username: 'anna', password: 's3cr3t!', recorded: 'anna', encoding: 'latin1' },
+    { username: 'dom:ain', password: 'p:w', recorded: 'dom', encoding: 'latin1' },
+    { username: 'Jürgen', password: 'naïve', recorded: 'Jürgen', encoding: 'latin1' },
+    { username: '山田', password: 'пароль€', recorded: '山田', encoding: 'utf-8' },
   ])(
-    'signs $username in with the UTF-8 Basic token of name, colon and password',
-    async ({ username, password, recorded }) => {
+    'signs $username in with the Basic token of name, colon and password in $encoding',
+    async ({ username, password, recorded, encoding }) => {
       const result = (await service().loginWithCredentials({
         server: 'h',
         username,
@@ -112,7 +112,11 @@ describe('AuthenticationService', () => {
       })) as Credentials;
 
       const bytes = Uint8Array.from(atob(result.token), (char) => char.charCodeAt(0));
-      expect(new TextDecoder().decode(bytes)).toBe(`${username}:${password}`);
+      const text =
+        encoding === 'utf-8'
+          ? new TextDecoder().decode(bytes)
+          : String.fromCharCode(...Array.from(bytes));
+      expect(text).toBe(`${username}:${password}`);
       expect(result.username).toBe(recorded);
       expect(transport.calls[0]).toMatchObject({
         headers: { Authorization: `Basic ${result.token}` },

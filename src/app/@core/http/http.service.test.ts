@@ -380,6 +380,22 @@ describe('HttpService', () => {
       expect(alerts.alerts).toEqual([]);
     });
 
+    it('fails the pending request with -4 when the check itself is not answered within 30 s', async () => {
+      vi.useFakeTimers();
+      const hangingCheck = deferred<NativeHttpResponse>();
+      hangingThenInfo(() => hangingCheck.promise);
+      const slow = service
+        .get(base, 'slow', {}, authorization)
+        .catch((failure: unknown) => failure);
+
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(alerts.messages).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await slow).toEqual({ status: -4, url: `${base}/slow`.toLowerCase() });
+      expect(alerts.messages).toEqual([unresponsive]);
+      hangingCheck.resolve(ok());
+    });
+
     it('sends no check while signed out', async () => {
       vi.useFakeTimers();
       credentials.credentials = null;

@@ -36,19 +36,28 @@ export class RequestWatchdog {
     });
   }
 
-  /** Signed out, there is nothing to ask with, and the request keeps waiting. */
+  /**
+   * Signed out, there is nothing to ask with, and the request keeps waiting. A check that is not
+   * answered within `timeoutDuration` counts as unanswered, so a server where everything hangs
+   * still ends the request.
+   */
   private async isServerResponsive(client: NativeHttpPlugin): Promise<boolean> {
     const record = this.credentials.credentials;
     if (!record) return true;
-    try {
-      const answer = await client.get(
-        `https://${record.server}/Ondrel/Info`,
-        {},
-        { Authorization: `Basic ${record.token}` },
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unanswered = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), this.timeoutDuration);
+    });
+    const check = client
+      .get(`https://${record.server}/Ondrel/Info`, {}, { Authorization: `Basic ${record.token}` })
+      .then(
+        (answer) => answer.status === 200,
+        () => false,
       );
-      return answer.status === 200;
-    } catch {
-      return false;
+    try {
+      return await Promise.race([check, unanswered]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

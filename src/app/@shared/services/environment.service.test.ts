@@ -178,6 +178,17 @@ describe('EnvironmentService', () => {
       call: (s: EnvironmentService) => s.getEndpointsByTypeAndFolder('WindowsEndpoint', '..'),
       isBatch: false,
     },
+    {
+      name: 'a folder id that is missing from the answer',
+      call: (s: EnvironmentService) => s.getOrgUnit(undefined as unknown as string),
+      isBatch: false,
+    },
+    {
+      name: 'an id that is null',
+      call: (s: EnvironmentService) =>
+        s.getEndpointByIdandType(null as unknown as string, 'WindowsEndpoint'),
+      isBatch: false,
+    },
   ])('refuses $name as not found, unsent', async ({ call, isBatch }) => {
     await expect(call(service())).rejects.toEqual({ status: 404 });
     expect(transport.calls).toEqual([{ kind: 'refused', url: base, isBatch }]);

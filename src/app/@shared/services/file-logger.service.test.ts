@@ -64,6 +64,30 @@ describe('LoggingService', () => {
       expect(fileSystem.files.get('logs/logs_05.03.2026.txt')).toBe('the morning’s lines\n');
     });
 
+    it('is appended to, never replaced, when its existence cannot be told', async () => {
+      at(5, 3, 2026, '08:00:00');
+      fileSystem.files.set('logs/logs_05.03.2026.txt', 'the morning’s lines\n');
+      fileSystem.failing.add('exists');
+
+      await logging.initLogger();
+      await logging.writeLog('second run');
+
+      expect(fileSystem.files.get('logs/logs_05.03.2026.txt')).toBe(
+        'the morning’s lines\n05.03.2026 08:00:00  second run\n',
+      );
+    });
+
+    it('keeps every line of overlapping writes, in call order', async () => {
+      at(5, 3, 2026, '08:00:00');
+      await logging.initLogger();
+      const messages = Array.from({ length: 13 }, (_, index) => `line ${index}`);
+      await Promise.all(messages.map((message) => logging.writeLog(message)));
+
+      expect(fileSystem.files.get('logs/logs_05.03.2026.txt')).toBe(
+        messages.map((message) => `05.03.2026 08:00:00  ${message}\n`).join(''),
+      );
+    });
+
     it('stays the start day’s file after midnight', async () => {
       at(4, 3, 2026, '23:59:00');
       await logging.initLogger();

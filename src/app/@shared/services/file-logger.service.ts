@@ -40,7 +40,8 @@ export class LoggingService {
 
   async initLogger(): Promise<void> {
     this.logFilePath = `${folder}/${filenamePrefix}${this.formatDate(new Date(), dateFormatDE)}${filenameSuffix}`;
-    // Only a missing file is created: an existing one is never emptied, even when it cannot be read.
+    // Only a file known to be missing is created: one that cannot be read, or whose existence
+    // cannot be told, is appended to and never emptied.
     if (!(await this.filesystem.isFileExisted(this.logFilePath))) {
       await this.filesystem.writeFile(this.logFilePath, '');
     }

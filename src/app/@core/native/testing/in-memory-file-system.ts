@@ -1,6 +1,9 @@
 import { FileSystemPlugin, FolderEntry } from '../file-system';
 
-/** A file system for tests: files by path, folders implied by the paths; any operation can be made to fail. */
+/**
+ * A file system for tests: files by path, folders implied by the paths; any operation can be made
+ * to fail. An append reads and writes back in two steps, as the real bindings do.
+ */
 export class InMemoryFileSystem implements FileSystemPlugin {
   readonly files = new Map<string, string>();
   readonly failing = new Set<keyof FileSystemPlugin>();
@@ -24,7 +27,9 @@ export class InMemoryFileSystem implements FileSystemPlugin {
 
   async appendFile(path: string, data: string): Promise<void> {
     this.check('appendFile');
-    this.files.set(path, this.existing(path) + data);
+    const content = this.existing(path);
+    await Promise.resolve();
+    this.files.set(path, content + data);
   }
 
   async readdir(path: string): Promise<FolderEntry[]> {

@@ -145,12 +145,23 @@ describe('EndpointDetailsComponent', () => {
     expect(screen.footerLabel()).toBe('Job zuweisen');
   });
 
-  it('stays inert after the endpoint request failed', async () => {
+  it.each<{ case: string; load: () => Promise<{ data: string }> }>([
+    { case: 'the request failed', load: () => Promise.reject({ status: 404 }) },
+    { case: 'the answer is an empty object', load: () => answer({}) },
+    { case: 'the answer is a list', load: () => answer([endpointOf('WindowsEndpoint')]) },
+    { case: 'the answer is null', load: () => answer(null) },
+    { case: 'the answer is a text', load: () => answer('e-1') },
+    { case: 'the answer is a number', load: () => answer(42) },
+    {
+      case: 'the answer is an endpoint without an id',
+      load: () => answer({ ...endpointOf('WindowsEndpoint'), id: undefined }),
+    },
+  ])('stays inert when $case', async ({ load }) => {
     const { screen, environment, modalService, router, toasts } = setUp();
-    environment.getEndpointByIdandType.mockImplementationOnce(() =>
-      Promise.reject({ status: 404 }),
-    );
+    environment.getEndpointByIdandType.mockImplementationOnce(load);
     await screen.ngOnInit();
+    expect(screen.endpoint()).toBeUndefined();
+    expect(screen.endpointProperties()).toEqual([]);
     expect(environment.getOrgUnit).not.toHaveBeenCalled();
     expect(screen.footerLabel()).toBe('');
     screen.showJobHistory();

@@ -38,6 +38,7 @@ import { ModalService } from '../../services/device/modal.service';
 import { EnvironmentService } from '../../services/environment.service';
 import { LoggingService } from '../../services/file-logger.service';
 import { Logger } from '../../services/logger.service';
+import { endpointOfAnswer } from './endpoint-answer';
 import { matchEndpointProperties } from './endpoint-properties';
 
 const logger = new Logger('EndpointDetailsComponent');
@@ -133,7 +134,7 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
     try {
       await this.getEndpoint();
     } catch (error) {
-      // The transport has shown its alert; the screen stays without data.
+      // The transport has shown its alert, or the answer was no endpoint; the screen stays without data.
       logger.debug('The endpoint could not be loaded.', error);
       return;
     }
@@ -169,7 +170,7 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
     const id = this.isFromEnvironmentTab() ? (params.get('id') ?? '') : this.endpointId();
     const type = this.isFromEnvironmentTab() ? (params.get('type') ?? '') : this.endpointType();
     const answer = await this.environmentService.getEndpointByIdandType(id, type, false);
-    const endpoint = new Endpoint(JSON.parse(answer.data) as object);
+    const endpoint = endpointOfAnswer(answer.data);
     this.endpointProperties.set(this.populateEndpointProperties(endpoint));
     this.endpoint.set(endpoint);
   }

@@ -74,6 +74,14 @@ describe('matchEndpointProperties', () => {
       { hostname: 'ber-ws-001', hostName: 'other', Hostname: null },
       [['Hostname', 'ber-ws-001']],
     ],
+    [
+      'two keys differing only in case fill one row, from the first with a value',
+      { hostname: null, Hostname: 'pc-7', HOSTNAME: 'other', owner: null, Owner: null },
+      [
+        ['Hostname', 'pc-7'],
+        ['Owner', '--'],
+      ],
+    ],
     ['no matching key', { logicalGroupId: 'f-1', foo: 'bar' }, []],
   ])('%s', (_case, source, expected) => {
     expect(rows(source)).toEqual(expected);

@@ -38,13 +38,43 @@ describe('FilesystemService', () => {
     expect(await service.isFileExisted('logs/a.txt')).toBe(true);
   });
 
+  it('lands overlapping appends and writes of one file in call order', async () => {
+    await service.writeFile('logs/a.txt', '');
+    const calls = Array.from({ length: 20 }, (_, index) =>
+      index === 10
+        ? service.writeFile('logs/a.txt', 'replaced\n')
+        : service.appendFile('logs/a.txt', `${index}\n`),
+    );
+    const other = service.writeFile('logs/b.txt', 'other\n');
+    await Promise.all([...calls, other]);
+
+    const lines = Array.from({ length: 9 }, (_, index) => `${index + 11}\n`);
+    expect(fileSystem.files.get('logs/a.txt')).toBe(`replaced\n${lines.join('')}`);
+    expect(fileSystem.files.get('logs/b.txt')).toBe('other\n');
+  });
+
+  it('goes on with the next call on a file after one failed', async () => {
+    fileSystem.files.set('logs/a.txt', '');
+    vi.spyOn(fileSystem, 'appendFile').mockRejectedValueOnce(new Error('disc full'));
+    await Promise.all([
+      service.appendFile('logs/a.txt', 'lost\n'),
+      service.appendFile('logs/a.txt', 'kept\n'),
+    ]);
+    expect(fileSystem.files.get('logs/a.txt')).toBe('kept\n');
+  });
+
   it.each<{
     operation: keyof FileSystemPlugin;
     call: (s: FilesystemService) => Promise<unknown>;
     result: unknown;
     text: string;
   }>([
-    { operation: 'exists', call: (s) => s.isFileExisted('logs/a.txt'), result: false, text: '' },
+    {
+      operation: 'exists',
+      call: (s) => s.isFileExisted('logs/a.txt'),
+      result: true,
+      text: 'Failed to check file logs/a.txt',
+    },
     {
       operation: 'writeFile',
       call: (s) => s.writeFile('logs/a.txt', 'x'),

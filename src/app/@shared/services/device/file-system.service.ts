@@ -8,10 +8,22 @@ const logger = new Logger();
 @Injectable({ providedIn: 'root' })
 export class FilesystemService {
   private readonly fileSystem = inject(FILE_SYSTEM_PLUGIN);
+  /** The last pending operation of each file. Bindings append by reading and writing back, so overlapping calls would lose lines. */
+  private readonly queues = new Map<string, Promise<unknown>>();
 
-  /** Whether the file exists. It is not read, so a file that fails to read still counts as existing. */
+  /**
+   * Whether the file exists. It is not read, so a file that fails to read still counts as existing;
+   * so does one whose existence cannot be told, which callers then append to rather than replace.
+   */
   async isFileExisted(filePath: string): Promise<boolean> {
-    const exists = filePath !== '' && (await this.fileSystem.exists(filePath).catch(() => false));
+    const exists =
+      filePath !== '' &&
+      ((await this.attempt(
+        filePath,
+        () => this.fileSystem.exists(filePath),
+        'Failed to check file',
+      )) ??
+        true);
     if (!exists) logger.info(`${filePath} is not existed.`);
     return exists;
   }
@@ -54,18 +66,29 @@ export class FilesystemService {
     );
   }
 
-  /** Runs one call, reporting a failure on the console. An empty path names no file and is never passed on. */
-  private async attempt<T>(
+  /**
+   * Runs one call after the earlier calls on the same path, reporting a failure on the console.
+   * An empty path names no file and is never passed on.
+   */
+  private attempt<T>(
     path: string,
     call: () => Promise<T>,
     failure: string,
   ): Promise<T | undefined> {
-    try {
-      if (!path) throw new Error('No path given.');
-      return await call();
-    } catch (error) {
-      logger.error(`${failure} ${path}`, error);
-      return undefined;
-    }
+    const run = async (): Promise<T | undefined> => {
+      try {
+        if (!path) throw new Error('No path given.');
+        return await call();
+      } catch (error) {
+        logger.error(`${failure} ${path}`, error);
+        return undefined;
+      }
+    };
+    const result = (this.queues.get(path) ?? Promise.resolve()).then(run);
+    this.queues.set(path, result);
+    void result.then(() => {
+      if (this.queues.get(path) === result) this.queues.delete(path);
+    });
+    return result;
   }
 }
