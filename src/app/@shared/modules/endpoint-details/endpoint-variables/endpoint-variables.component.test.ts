@@ -157,6 +157,15 @@ describe('EndpointVariablesComponent', () => {
     expect(screen.variableForms()).toEqual([]);
   });
 
+  it('shows the empty state without reading variables for an endpoint answer that is no endpoint', async () => {
+    const { screen, environment } = setUp();
+    environment.getEndpointByIdandType.mockResolvedValue(answer('not json'));
+    await screen.ngOnInit();
+    expect(environment.getEndpointVariables).not.toHaveBeenCalled();
+    expect(screen.isFirstTimeLoading()).toBe(false);
+    expect(screen.hasVariables).toBe(false);
+  });
+
   it('reports a refused read of the variables, which the transport leaves silent', async () => {
     const { screen, environment, presentError } = setUp();
     environment.getEndpointVariables.mockRejectedValue(

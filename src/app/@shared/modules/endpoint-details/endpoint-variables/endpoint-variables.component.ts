@@ -40,6 +40,7 @@ import { Subject, Subscription, debounce, distinctUntilChanged, merge, timer } f
 import { HttpHelper } from '../../../../@core/http/http.helper';
 import { ServerFailure } from '../../../../@core/http/server-failure';
 import { HeaderComponent } from '../../../components/header/header.component';
+import { endpointOfAnswer } from '../endpoint-answer';
 import { IonicFieldValueAccessorDirective } from '../../../directives/ionic-field-value-accessor.directive';
 import { SheetHeaderComponent } from '../../../components/sheet-header/sheet-header.component';
 import { datePickerFormatDE, datePickerFormatEN } from '../../../enums/constant';
@@ -64,7 +65,6 @@ import { KeyedAlert, KeyedAlertService, okButton } from '../../../services/keyed
 import { Logger } from '../../../services/logger.service';
 import {
   groupVariablesByCategory,
-  readJsonObject,
   readObjectVariable,
   readVariableDefinitions,
 } from './variable-answers';
@@ -221,8 +221,12 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
       type,
       false,
     );
-    const fields = readJsonObject(answer.data);
-    this.endpoint.set(fields ? new Endpoint(fields) : undefined);
+    try {
+      this.endpoint.set(endpointOfAnswer(answer.data));
+    } catch (error) {
+      // Read as an endpoint without variables.
+      logger.debug('The endpoint answer could not be read.', error);
+    }
   }
 
   /** An endpoint answer that could not be read leaves the screen with no variables. */

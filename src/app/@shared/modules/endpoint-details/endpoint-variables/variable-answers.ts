@@ -21,7 +21,7 @@ const textOf = (value: unknown): string =>
     : '';
 
 /** The JSON object of an answer, or nothing for any other answer. */
-export function readJsonObject(text: string | undefined): Fields | undefined {
+function readJsonObject(text: string | undefined): Fields | undefined {
   const value = parseJson(text);
   return isObject(value) ? value : undefined;
 }
