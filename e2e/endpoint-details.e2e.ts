@@ -1,5 +1,6 @@
 import { expect, test } from './support/demo-test';
-import { openDetails } from './support/endpoint-details';
+import { EndpointBrowser } from './support/endpoint-browser';
+import { EndpointDetails, openDetails } from './support/endpoint-details';
 import { signIn } from './support/sign-in';
 import { seed } from '../demo-server/testing/test-server';
 
