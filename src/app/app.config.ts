@@ -7,7 +7,6 @@ import { provideIonicAngular } from '@ionic/angular';
 
 import { CoreModule } from './@core/core.module';
 import { provideNativePlugins } from './@core/native/native.providers.web';
-import { SharedModule } from './@shared/shared.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AuthModule } from './auth/auth.module';
 import { provideTranslation } from './i18n/provide-translation';
@@ -20,7 +19,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslation(),
     // setInput so that a sheet's data reaches signal inputs as well.
     provideIonicAngular({ innerHTMLTemplatesEnabled: true, useSetInputAPI: true }),
-    importProvidersFrom(CoreModule, SharedModule, ShellModule, AuthModule, AppRoutingModule),
+    importProvidersFrom(CoreModule, ShellModule, AuthModule, AppRoutingModule),
     provideNativePlugins(),
   ],
 };

@@ -1,11 +1,29 @@
 import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { AssignBtnComponent } from './components/assign-btn/assign-btn.component';
+import { EndpointsComponent } from './components/endpoints/endpoints.component';
+import { FavoriteSwipeableItemComponent } from './components/favorite-swipeable-item/favorite-swipeable-item.component';
 import { HeaderComponent } from './components/header/header.component';
+import { ListFilterComponent } from './components/list-filter/list-filter.component';
+import { SearchbarComponent } from './components/searchbar/searchbar.component';
 
-/** The shared list controls; it also offers the framework's date formatter app-wide. */
+const controls = [
+  HeaderComponent,
+  AssignBtnComponent,
+  SearchbarComponent,
+  ListFilterComponent,
+  FavoriteSwipeableItemComponent,
+  EndpointsComponent,
+];
+
+/**
+ * The shared list controls for the lazily loaded screen modules, with the framework's date
+ * formatter. The start-up providers leave it out, so the controls load with the first screen
+ * that uses them.
+ */
 @NgModule({
-  imports: [HeaderComponent],
-  exports: [HeaderComponent],
+  imports: controls,
+  exports: controls,
   providers: [DatePipe],
 })
 export class SharedModule {}

@@ -121,12 +121,13 @@ export class Item extends BaseModel {
   declare description: string;
 }
 
-/** A stored favourite endpoint, built from its list row. */
+/** A stored favourite endpoint, built from its list row; entries stored before `type` lack it. */
 export class FavoriteEndpoint extends BaseModel {
   declare id: string;
   declare name: string;
   declare icon: string;
-  declare description: string;
+  declare description?: string;
+  declare type?: string;
 }
 
 /** One option of the endpoint-type filter. */

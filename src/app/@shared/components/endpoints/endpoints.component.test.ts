@@ -1,10 +1,12 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixtureAutoDetect, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 
+import { useInMemoryStores } from '../../../@core/native/testing/in-memory-stores';
 import { deferred } from '../../../testing/deferred';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
+import { StorageEnum } from '../../enums/storage';
 import { Job } from '../../../pages/job/job.models';
 import { CommonService } from '../../services/common.service';
 import { HardwareBackBtnService } from '../../services/device/hardware-back-btn.service';
@@ -48,13 +50,20 @@ function setUp({ is25R2OrNewer = true, job }: { is25R2OrNewer?: boolean; job?: J
     navigateByUrl: vi.fn(() => Promise.resolve(true)),
   };
   const backButton = { subscribeWithPriority: vi.fn(() => ({ unsubscribe: vi.fn() })) };
+  const logLines: string[] = [];
+  const { preferences } = useInMemoryStores();
   TestBed.configureTestingModule({
     providers: [
+      // The tests drive the screen's steps themselves, ngOnInit included.
+      { provide: ComponentFixtureAutoDetect, useValue: false },
       { provide: EnvironmentService, useValue: environment },
       { provide: CommonService, useValue: { dismissLoader: () => Promise.resolve() } },
       { provide: ModalService, useValue: modalService },
       { provide: HardwareBackBtnService, useValue: backButton },
-      { provide: LoggingService, useValue: { writeLog: () => Promise.resolve() } },
+      {
+        provide: LoggingService,
+        useValue: { writeLog: (line: string) => Promise.resolve(void logLines.push(line)) },
+      },
       { provide: Router, useValue: router },
       { provide: ActivatedRoute, useValue: {} },
     ],
@@ -70,6 +79,8 @@ function setUp({ is25R2OrNewer = true, job }: { is25R2OrNewer?: boolean; job?: J
     router,
     backButton,
     element: fixture.nativeElement as HTMLElement,
+    preferences,
+    logLines,
   };
 }
 
@@ -195,6 +206,85 @@ describe('EndpointsComponent', () => {
         expect(modalService.closeCurrentModal).toHaveBeenCalledWith(true, ModalId.EndpointList),
       );
       expect(modalService.closeCurrentModal).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('favourite marks', () => {
+    const storedIds = (preferences: { values: Map<string, string> }) =>
+      (
+        JSON.parse(preferences.values.get(StorageEnum.FavoriteEndpoints) ?? '[]') as {
+          id: string;
+        }[]
+      ).map((entry) => entry.id);
+    const favouriteLines = (lines: string[]) => lines.filter((line) => line.includes('favorites'));
+
+    async function openBerlin() {
+      const context = setUp();
+      context.preferences.values.set(
+        StorageEnum.FavoriteEndpoints,
+        '[{"id":"berlin-1","name":"berlin 1","icon":"assets/icons/logo-windows.svg"}]',
+      );
+      await context.screen.ngOnInit();
+      await context.screen.navigateToFolder(folder('berlin'));
+      const row = (id: string) => context.screen.items().find((item) => item.id === id)!;
+      return { ...context, row };
+    }
+
+    it('marks the stored favourites among the rows it builds', async () => {
+      const { row } = await openBerlin();
+      expect([row('berlin-0').isFavourite, row('berlin-1').isFavourite]).toEqual([false, true]);
+    });
+
+    it('a double swipe adds once: one entry, one log line, the mark set', async () => {
+      const { screen, preferences, logLines, row } = await openBerlin();
+      await Promise.all([
+        screen.handleSwipeEnd({ id: 'berlin-0' }),
+        screen.handleSwipeEnd({ id: 'berlin-0' }),
+      ]);
+
+      expect(storedIds(preferences)).toEqual(['berlin-1', 'berlin-0']);
+      expect(favouriteLines(logLines)).toEqual(['Added the device [berlin 0] to favorites.']);
+      expect(row('berlin-0').isFavourite).toBe(true);
+      expect(JSON.parse(preferences.values.get(StorageEnum.FavoriteEndpoints)!)[1]).toEqual({
+        id: 'berlin-0',
+        name: 'berlin 0',
+        icon: 'assets/icons/logo-windows.svg',
+        description: '',
+        type: 'WindowsEndpoint',
+      });
+    });
+
+    it('a swipe on a favourite removes it and clears its mark; an unknown id does nothing', async () => {
+      const { screen, preferences, logLines, row } = await openBerlin();
+      await screen.handleSwipeEnd({ id: 'nowhere' });
+      await screen.handleSwipeEnd({ id: 'berlin-1' });
+
+      expect(preferences.values.get(StorageEnum.FavoriteEndpoints)).toBe('[]');
+      expect(row('berlin-1').isFavourite).toBe(false);
+      expect(favouriteLines(logLines)).toEqual(['Removed the device [berlin 1] out of favorites.']);
+    });
+
+    it('keeps a favourite another screen stored after this screen read its copy', async () => {
+      const { screen, preferences, row } = await openBerlin();
+      // The Home tab's picker adds one while this screen keeps its older copy.
+      preferences.values.set(
+        StorageEnum.FavoriteEndpoints,
+        '[{"id":"berlin-1","name":"berlin 1","icon":"i"},{"id":"other","name":"Other","icon":"i"}]',
+      );
+      await screen.handleSwipeEnd({ id: 'berlin-0' });
+      await screen.handleSwipeEnd({ id: 'berlin-1' });
+
+      expect(storedIds(preferences)).toEqual(['other', 'berlin-0']);
+      expect(screen.favEndpoints.map((entry) => entry.id)).toEqual(['other', 'berlin-0']);
+      expect(row('berlin-1').isFavourite).toBe(false);
+    });
+
+    it('marks the rows on show again each time the screen is entered', async () => {
+      const { screen, preferences, row } = await openBerlin();
+      preferences.values.set(StorageEnum.FavoriteEndpoints, '[{"id":"berlin-0"}]');
+      screen.ionViewDidEnter();
+      await vi.waitFor(() => expect(row('berlin-0').isFavourite).toBe(true));
+      expect(row('berlin-1').isFavourite).toBe(false);
     });
   });
 });

@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   OnInit,
   computed,
@@ -28,15 +29,22 @@ import { arrowBackOutline, folderOutline, star } from 'ionicons/icons';
 
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
+import { StorageEnum } from '../../enums/storage';
 import { createEndpointIcons, getEndpointsByOrgUnit } from '../../functions/endpoint.helper';
+import { favoriteEndpointFromItem, isFavoriteId } from '../../functions/favorites';
 import { Endpoint, FavoriteEndpoint, Item, OrganizationUnit } from '../../models/endpoint.model';
 import { CommonService } from '../../services/common.service';
 import { backButtonWhileShown } from '../../services/device/back-button-while-shown';
 import { ModalService } from '../../services/device/modal.service';
 import { EnvironmentService } from '../../services/environment.service';
+import { FavoritesStore } from '../../services/favorites-store.service';
 import { LoggingService } from '../../services/file-logger.service';
 import { Logger } from '../../services/logger.service';
 import { Job } from '../../../pages/job/job.models';
+import {
+  FavoriteSwipeableItemComponent,
+  SwipeRowEnd,
+} from '../favorite-swipeable-item/favorite-swipeable-item.component';
 import { HeaderComponent } from '../header/header.component';
 import { EndpointPager } from './endpoint-pager';
 import { EndpointsHelper } from './endpoints.helper';
@@ -44,6 +52,8 @@ import { EndpointsHelper } from './endpoints.helper';
 const logger = new Logger('EndpointsComponent');
 
 const scrollToTopDelay = 300;
+// A swiped row shows its new favourite mark once the row has begun to slide back.
+const favoriteMarkDelay = 100;
 
 /** A tap on a row; the row's element comes from the swipe row around it. */
 export interface ItemSelection {
@@ -55,6 +65,7 @@ export interface ItemSelection {
 @Component({
   selector: 'app-endpoints',
   imports: [
+    FavoriteSwipeableItemComponent,
     HeaderComponent,
     IonContent,
     IonIcon,
@@ -94,6 +105,8 @@ export class EndpointsComponent implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly modalService = inject(ModalService);
   private readonly logging = inject(LoggingService);
+  private readonly favorites = inject(FavoritesStore);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly content = viewChild(IonContent);
@@ -110,6 +123,7 @@ export class EndpointsComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     this.isFromEnvironmentTab = !this.job();
     try {
+      await this.getFavoriteEndPoints();
       await this.loadOrgUnits();
       await this.navigateToFolder();
       this.isFirstTimeLoading.set(false);
@@ -120,6 +134,7 @@ export class EndpointsComponent implements OnInit {
   }
 
   ionViewDidEnter(): void {
+    void this.getFavoriteEndPoints(true);
     void this.logging.writeLog('Navigated to ENVIRONMENT tab.');
   }
 
@@ -223,6 +238,62 @@ export class EndpointsComponent implements OnInit {
     void this.openEndpointDetails(item);
   }
 
+  /** Reads the stored favourites; reloaded, it marks the rows on show again. Never rejects. */
+  async getFavoriteEndPoints(isReloaded = false): Promise<void> {
+    try {
+      this.favEndpoints = await this.favorites.read(StorageEnum.FavoriteEndpoints);
+    } catch (error) {
+      logger.debug('The favourites could not be read.', error);
+      return;
+    }
+    if (!isReloaded) return;
+    for (const row of this.items()) {
+      if (!row.isOrgUnit) row.isFavourite = isFavoriteId(row.id, this.favEndpoints);
+    }
+    this.changeDetector.markForCheck();
+  }
+
+  /** A completed swipe on a row toggles its endpoint's favourite entry. */
+  async handleSwipeEnd({ id }: Pick<SwipeRowEnd, 'id'>): Promise<void> {
+    const row = this.items().find((item) => item.id === id);
+    if (!row) return;
+    await (row.isFavourite ? this.removeFavorite(row) : this.addFavorite(row));
+  }
+
+  async addFavorite(row: Item): Promise<void> {
+    try {
+      const [{ entries, isChanged }] = await Promise.all([
+        this.favorites.add(StorageEnum.FavoriteEndpoints, favoriteEndpointFromItem(row)),
+        delay(favoriteMarkDelay),
+      ]);
+      this.favEndpoints = entries;
+      // A second swipe before the mark showed finds the entry stored already.
+      if (!isChanged) return;
+    } catch (error) {
+      logger.debug('The favourite could not be added.', error);
+      return;
+    }
+    row.isFavourite = true;
+    this.changeDetector.markForCheck();
+    void this.logging.writeLog(`Added the device [${row.name}] to favorites.`);
+  }
+
+  async removeFavorite(row: Item): Promise<void> {
+    await delay(favoriteMarkDelay);
+    row.isFavourite = false;
+    this.changeDetector.markForCheck();
+    try {
+      ({ entries: this.favEndpoints } = await this.favorites.remove(
+        StorageEnum.FavoriteEndpoints,
+        row.id,
+      ));
+    } catch (error) {
+      logger.debug('The favourite could not be removed.', error);
+      return;
+    }
+    void this.logging.writeLog(`Removed the device [${row.name}] out of favorites.`);
+  }
+
   handleBackButtonSubscription(): void {
     const current = this.currentFolder()?.id.toLowerCase();
     const root = this.endpointRootFolder()?.id.toLowerCase();
@@ -252,4 +323,8 @@ export class EndpointsComponent implements OnInit {
       logger.debug('The folder could not be opened.', error);
     }
   }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }

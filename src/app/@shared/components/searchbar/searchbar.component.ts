@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonButton, IonIcon, IonSearchbar, SearchbarCustomEvent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline, qrCodeOutline } from 'ionicons/icons';
+
+import { CommonService } from '../../services/common.service';
+import { ModalService } from '../../services/device/modal.service';
+
+/** The search row of the browsers: reports committed text and taps on its NFC and QR buttons. */
+@Component({
+  selector: 'app-searchbar',
+  imports: [IonButton, IonIcon, IonSearchbar, TranslatePipe],
+  templateUrl: './searchbar.component.html',
+  styleUrl: './searchbar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SearchbarComponent {
+  /** The screen's search text in force: shown in the field, and a commit of exactly it is not reported. */
+  readonly searchKey = input<string>();
+  readonly showAssignmentHeader = input(false);
+  readonly showQRAndNFCButtons = input(true);
+  readonly changeSearchKey = output<string>();
+  readonly initNFCRead = output<void>();
+  readonly initQRScanner = output<void>();
+
+  private readonly common = inject(CommonService);
+  private readonly modalService = inject(ModalService);
+
+  protected readonly isDarkTheme = this.common.isDarkTheme;
+  protected readonly nfcPicture = computed(() =>
+    this.isDarkTheme() ? 'assets/icons/dark/nfc.svg' : 'assets/icons/nfc.svg',
+  );
+
+  constructor() {
+    addIcons({ 'close-circle-outline': closeCircleOutline, 'qr-code-outline': qrCodeOutline });
+  }
+
+  get buttonSize(): 'small' | 'default' {
+    return this.common.isIOS ? 'small' : 'default';
+  }
+
+  /** The field fires this on enter and when it is left after a change, never while typing. */
+  commit(event: SearchbarCustomEvent): void {
+    const text = event.detail.value ?? '';
+    if (text !== (this.searchKey() ?? '')) this.changeSearchKey.emit(text);
+  }
+
+  closeAllModals(): void {
+    this.modalService.closeAllModals(false);
+  }
+}

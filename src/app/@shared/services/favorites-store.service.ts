@@ -1,0 +1,103 @@
+import { inject, Injectable } from '@angular/core';
+
+import { FavoriteJob } from '../../pages/job/job.models';
+import { StorageEnum } from '../enums/storage';
+import { FavoriteEndpoint } from '../models/endpoint.model';
+import { SecureStorageService } from './device/secure-storage.service';
+import { Logger } from './logger.service';
+
+const logger = new Logger('FavoritesStore');
+
+/** The entries kept under each favourites key. */
+export interface FavoriteEntries {
+  [StorageEnum.FavoriteEndpoints]: FavoriteEndpoint;
+  [StorageEnum.FavoriteJobs]: FavoriteJob;
+}
+
+export type FavoritesKey = keyof FavoriteEntries;
+
+/** The stored list after a change, and whether the change altered it. */
+export interface FavoritesChange<T> {
+  entries: T[];
+  isChanged: boolean;
+}
+
+/** Reads a stored list; text that is no JSON array reads as empty, and entries that are no records are skipped. */
+export function parseFavorites<T>(text: string): T[] {
+  if (!text) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (entry: unknown) => entry !== null && typeof entry === 'object' && !Array.isArray(entry),
+  ) as T[];
+}
+
+/**
+ * The favourite endpoints and jobs in the preferences store. Every change re-reads the stored list,
+ * applies itself to what it read and writes the result, so no screen's older copy overwrites
+ * another's change; the reads and writes of one key run one after the other.
+ */
+@Injectable({ providedIn: 'root' })
+export class FavoritesStore {
+  private readonly storage = inject(SecureStorageService);
+  private readonly queues = new Map<FavoritesKey, Promise<unknown>>();
+
+  read<K extends FavoritesKey>(key: K): Promise<FavoriteEntries[K][]> {
+    return this.enqueue(key, () => this.readNow(key));
+  }
+
+  /** Appends the entry unless one with its id is stored already. */
+  add<K extends FavoritesKey>(
+    key: K,
+    entry: FavoriteEntries[K],
+  ): Promise<FavoritesChange<FavoriteEntries[K]>> {
+    return this.update(key, (entries) =>
+      entries.some((stored) => stored.id === entry.id) ? entries : [...entries, entry],
+    );
+  }
+
+  /** Drops every entry with the id; the list is written even when none had it. */
+  remove<K extends FavoritesKey>(key: K, id: string): Promise<FavoritesChange<FavoriteEntries[K]>> {
+    return this.update(key, (entries) => entries.filter((stored) => stored.id !== id));
+  }
+
+  /**
+   * Applies `change` to the list as stored now and writes what it returns, unless that is the very
+   * list it was given. A failed write is not reported: the result still holds the change.
+   */
+  update<K extends FavoritesKey>(
+    key: K,
+    change: (entries: FavoriteEntries[K][]) => FavoriteEntries[K][],
+  ): Promise<FavoritesChange<FavoriteEntries[K]>> {
+    return this.enqueue(key, async () => {
+      const stored = await this.readNow(key);
+      const entries = change(stored);
+      const isChanged = entries !== stored;
+      if (isChanged) {
+        await this.storage
+          .set(key, JSON.stringify(entries))
+          .catch((error: unknown) => logger.debug(`${key} could not be written.`, error));
+      }
+      return { entries, isChanged };
+    });
+  }
+
+  private async readNow<K extends FavoritesKey>(key: K): Promise<FavoriteEntries[K][]> {
+    return parseFavorites<FavoriteEntries[K]>(await this.storage.get(key));
+  }
+
+  private enqueue<T>(key: FavoritesKey, task: () => Promise<T>): Promise<T> {
+    // The queue itself never rejects, so one failed task does not stop the next.
+    const next = (this.queues.get(key) ?? Promise.resolve()).then(task);
+    this.queues.set(
+      key,
+      next.catch(() => undefined),
+    );
+    return next;
+  }
+}
