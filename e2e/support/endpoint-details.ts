@@ -28,8 +28,8 @@ export class EndpointDetails {
   }
 }
 
-/** Opens the details page of an endpoint in the folder "Berlin" from the Environment tab. */
-export async function openDetails(page: Page, name: string): Promise<EndpointDetails> {
+/** Opens an endpoint of the folder "Berlin" from the Environment tab. */
+export async function openEndpointDetails(page: Page, name: string): Promise<EndpointDetails> {
   const browser = new EndpointBrowser(page);
   await browser.open();
   await browser.openFolders('Berlin');

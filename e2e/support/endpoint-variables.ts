@@ -1,7 +1,7 @@
 import { Locator, Page, expect } from '@playwright/test';
 import type { RecordedRequest } from '../../demo-server/test-control';
 import type { DemoServerControl } from './demo-server-control';
-import { openDetails } from './endpoint-details';
+import { openEndpointDetails } from './endpoint-details';
 import { signIn } from './sign-in';
 
 /** The endpoint variables screen, as a page or as a sheet. */
@@ -68,7 +68,7 @@ export async function openVariables(
   name = 'ber-ws-001',
 ): Promise<EndpointVariables> {
   await signIn(page, user);
-  await (await openDetails(page, name)).variablesEntry.click();
+  await (await openEndpointDetails(page, name)).variablesEntry.click();
   return new EndpointVariables(page);
 }
 

@@ -54,8 +54,16 @@ export const modalSheets = {
       (m) => m.EndpointDetailsComponent,
     ),
   ),
-  [ModalId.JobHistory]: sheet<EndpointSheetData, boolean>(),
-  [ModalId.JobHistoryDetails]: sheet<JobHistoryDetailsSheetData, undefined>(),
+  [ModalId.JobHistory]: sheet<EndpointSheetData, boolean>(() =>
+    import('./@shared/modules/endpoint-details/job-history/job-history.component').then(
+      (m) => m.JobHistoryComponent,
+    ),
+  ),
+  [ModalId.JobHistoryDetails]: sheet<JobHistoryDetailsSheetData, undefined>(() =>
+    import('./@shared/modules/endpoint-details/job-history-details/job-history-details.component').then(
+      (m) => m.JobHistoryDetailsComponent,
+    ),
+  ),
   [ModalId.EndpointVariables]: sheet<EndpointVariablesSheetData, undefined>(() =>
     import('./@shared/modules/endpoint-details/endpoint-variables/endpoint-variables.component').then(
       (m) => m.EndpointVariablesComponent,

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 
-/** The heading of a screen shown as a sheet, with the icon that closes every open sheet. */
+/** The heading of a screen shown as a sheet, with the close icon; the screen decides what closing means. */
 @Component({
   selector: 'app-sheet-header',
   imports: [IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],

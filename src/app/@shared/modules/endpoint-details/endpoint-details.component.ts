@@ -75,13 +75,13 @@ const assignRefusedFor = [linux];
     AssignBtnComponent,
     FormatDateWithCultureDirective,
     HeaderComponent,
-    SheetHeaderComponent,
     IonButton,
     IonContent,
     IonIcon,
     IonItem,
     IonLabel,
     IonList,
+    SheetHeaderComponent,
     TranslatePipe,
   ],
   templateUrl: './endpoint-details.component.html',
@@ -150,9 +150,7 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
       () => this.hardwareBtnPriority(),
       () => this.backToParent(),
     );
-    addIcons({
-      'arrow-back-outline': arrowBackOutline,
-    });
+    addIcons({ 'arrow-back-outline': arrowBackOutline });
   }
 
   async ngOnInit(): Promise<void> {
