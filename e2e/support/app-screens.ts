@@ -1,6 +1,8 @@
 import { Page, expect } from '@playwright/test';
 import { EndpointBrowser } from './endpoint-browser';
 import { openEndpointDetails } from './endpoint-details';
+import { openVariables } from './endpoint-variables';
+import { JobBrowser } from './job-browser';
 import { JobHistoryDetails, openJobHistory, rescheduledInstance } from './job-history';
 import { LoginScreen } from './login-screen';
 import { SettingsMenu } from './settings-menu';
@@ -16,6 +18,17 @@ async function openTab(page: Page, tab: string): Promise<void> {
   await signIn(page);
   await page.locator(`#tab-button-${tab}`).click();
   await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+}
+
+/** Selection mode in the folder "Berlin": the tab bar gives way to the footer button. */
+async function startSelection(page: Page): Promise<void> {
+  await signIn(page);
+  const browser = new EndpointBrowser(page);
+  await browser.open();
+  await browser.openFolders('Berlin');
+  // Before selection mode the only link is "Select items", in either language.
+  await page.locator('app-endpoints .selection-link').click();
+  await expect(page.locator('app-endpoints app-assign-btn ion-button')).toBeVisible();
 }
 
 async function openDetails(page: Page, name: string): Promise<void> {
@@ -58,6 +71,27 @@ export const appScreens: AppScreen[] = [
       await browser.openFolders('Berlin');
     },
   },
+  {
+    name: 'Environment tab, type filter panel',
+    open: async (page) => {
+      await signIn(page);
+      const browser = new EndpointBrowser(page);
+      await browser.open();
+      await browser.filterButton.click();
+      await expect(browser.filterPanel).toBeVisible();
+    },
+  },
+  { name: 'Environment tab, selection mode', open: startSelection },
+  {
+    name: 'job picker sheet',
+    open: async (page) => {
+      await startSelection(page);
+      await new EndpointBrowser(page).row('ber-ws-001').click();
+      await page.locator('app-endpoints app-assign-btn ion-button').click();
+      const picker = new JobBrowser(page, page.locator('ion-modal#JobList'));
+      await expect(picker.rows.first()).toBeVisible();
+    },
+  },
   { name: 'endpoint details', open: (page) => openDetails(page, 'ber-ws-001') },
   {
     name: 'endpoint details, pale footer button',
@@ -71,8 +105,38 @@ export const appScreens: AppScreen[] = [
       await expect(page.locator('ion-toast')).toBeVisible();
     },
   },
-  { name: 'Jobs tab', open: (page) => openTab(page, 'job') },
+  {
+    name: 'Jobs tab',
+    open: async (page) => {
+      await signIn(page);
+      await new JobBrowser(page).open();
+    },
+  },
+  {
+    name: 'Jobs tab, a chosen job',
+    open: async (page) => {
+      await signIn(page);
+      const jobs = new JobBrowser(page);
+      await jobs.open();
+      await jobs.openFolder('Software');
+      await jobs.row('Archive tool 24.08').click();
+      await expect(jobs.footerButton).toBeVisible();
+    },
+  },
   { name: 'Global search tab', open: (page) => openTab(page, 'global-search') },
+  {
+    name: 'endpoint variables',
+    open: async (page) => {
+      const variables = await openVariables(page);
+      await expect(variables.sectionTitles.first()).toBeVisible();
+    },
+  },
+  {
+    name: 'endpoint variables, editing',
+    open: async (page) => {
+      await (await openVariables(page)).edit();
+    },
+  },
   {
     name: 'job history',
     open: async (page) => {

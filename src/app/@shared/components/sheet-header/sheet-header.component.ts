@@ -17,6 +17,7 @@ import { closeCircleOutline } from 'ionicons/icons';
           class="close-icon"
           name="close-circle-outline"
           role="button"
+          [attr.aria-label]="'Close' | translate"
           (click)="closeClicked.emit()"
         />
       </ion-toolbar>
