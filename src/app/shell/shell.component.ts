@@ -1,7 +1,10 @@
 import { Component, inject, OnDestroy, signal } from '@angular/core';
-import { IonIcon, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { globeOutline, homeOutline, searchOutline, settingsOutline } from 'ionicons/icons';
 import { PubSubChannel } from '../@shared/enums/pubsub-channel';
 import { PubSubService } from '../@shared/services/pub-sub.service';

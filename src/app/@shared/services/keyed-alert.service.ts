@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { translatedText } from '../functions/translated-text';
 
 /** A button by its translation key; the alert closes with `role` once it is tapped. */
