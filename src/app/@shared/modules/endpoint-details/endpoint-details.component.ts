@@ -12,23 +12,21 @@ import {
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons/components';
-import { arrowBackOutline, closeCircleOutline } from 'ionicons/icons';
+import { arrowBackOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { endpointTypePlaceholder, replacePlaceholder } from '../../../i18n/replace-placeholder';
 import { Job } from '../../../pages/job/job.models';
 import { AssignBtnComponent } from '../../components/assign-btn/assign-btn.component';
 import { HeaderComponent } from '../../components/header/header.component';
+import { SheetHeaderComponent } from '../../components/sheet-header/sheet-header.component';
 import { FormatDateWithCultureDirective } from '../../directives/format-date-with-culture.directive';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
@@ -77,13 +75,11 @@ const assignRefusedFor = [linux];
     HeaderComponent,
     IonButton,
     IonContent,
-    IonHeader,
     IonIcon,
     IonItem,
     IonLabel,
     IonList,
-    IonTitle,
-    IonToolbar,
+    SheetHeaderComponent,
     TranslatePipe,
   ],
   templateUrl: './endpoint-details.component.html',
@@ -152,10 +148,7 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
       () => this.hardwareBtnPriority(),
       () => this.backToParent(),
     );
-    addIcons({
-      'arrow-back-outline': arrowBackOutline,
-      'close-circle-outline': closeCircleOutline,
-    });
+    addIcons({ 'arrow-back-outline': arrowBackOutline });
   }
 
   async ngOnInit(): Promise<void> {
