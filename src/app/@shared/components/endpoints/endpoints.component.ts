@@ -12,16 +12,18 @@ import {
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons/components';
 import { arrowBackOutline, folderOutline, star } from 'ionicons/icons';
 
-import { InfiniteScrollDirective } from '../../directives/infinite-scroll.directive';
-import { RefresherDirective } from '../../directives/refresher.directive';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
 import { StorageEnum } from '../../enums/storage';
@@ -64,11 +66,13 @@ export interface ItemSelection {
     HeaderComponent,
     IonContent,
     IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonItem,
     IonLabel,
     IonList,
-    InfiniteScrollDirective,
-    RefresherDirective,
+    IonRefresher,
+    IonRefresherContent,
     TranslatePipe,
   ],
   templateUrl: './endpoints.component.html',

@@ -13,6 +13,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons/components';
@@ -21,7 +23,6 @@ import { Job, JobInstance } from '../../../../pages/job/job.models';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { SheetHeaderComponent } from '../../../components/sheet-header/sheet-header.component';
 import { FormatDateWithCultureDirective } from '../../../directives/format-date-with-culture.directive';
-import { RefresherDirective } from '../../../directives/refresher.directive';
 import { HardwareBackBtnPriorities } from '../../../enums/hardware-btn-priorities';
 import { ModalId } from '../../../enums/modal';
 import { createJobStateIcons } from '../../../functions/endpoint.helper';
@@ -49,7 +50,8 @@ const logger = new Logger('JobHistoryComponent');
     IonItem,
     IonLabel,
     IonList,
-    RefresherDirective,
+    IonRefresher,
+    IonRefresherContent,
     SheetHeaderComponent,
     TranslatePipe,
   ],
