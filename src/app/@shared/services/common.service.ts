@@ -1,4 +1,5 @@
-import { inject, Injectable, Injector, signal } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -22,7 +23,7 @@ export class CommonService {
 
   private readonly platform = inject(PLATFORM_PLUGIN);
   private readonly statusBar = inject(STATUS_BAR_PLUGIN);
-  private readonly injector = inject(Injector);
+  private readonly loadingController = inject(LoadingController);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
@@ -118,11 +119,7 @@ export class CommonService {
 
   private async presentLoader(request: number, message: string): Promise<void> {
     if (this.isLoaderWithdrawn(request)) return;
-    // Loaded with the first loader: the overlay stays out of the start bundle.
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
-    const loader = await this.injector
-      .get(LoadingController)
-      .create({ cssClass: 'global-loader', message });
+    const loader = await this.loadingController.create({ cssClass: 'global-loader', message });
     const earlier = this.globalLoader;
     this.globalLoader = loader;
     // Only one global loader is ever on screen.
