@@ -1,8 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { SearchbarCustomEvent } from '@ionic/angular';
+import { defineCustomElement } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons/components';
 import { closeCircleOutline, qrCodeOutline } from 'ionicons/icons';
@@ -10,10 +18,15 @@ import { closeCircleOutline, qrCodeOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common.service';
 import { ModalService } from '../../services/device/modal.service';
 
+// The kit's own binding of the field is listed in the index the start-up code imports, so the
+// bundler would put the field and the forms module into the start bundle; the element is used as is.
+defineCustomElement();
+
 /** The search row of the browsers: reports committed text and taps on its NFC and QR buttons. */
 @Component({
   selector: 'app-searchbar',
-  imports: [IonButton, IonIcon, IonSearchbar, TranslatePipe],
+  imports: [IonButton, IonIcon, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './searchbar.component.html',
   styleUrl: './searchbar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -22,6 +35,8 @@ export class SearchbarComponent {
   /** The screen's search text in force: shown in the field, and a commit of exactly it is not reported. */
   readonly searchKey = input<string>();
   readonly showAssignmentHeader = input(false);
+  /** A translation key: the endpoint picker's heading unless the job picker gives its own. */
+  readonly assignmentTitle = input('Assign endpoints');
   readonly showQRAndNFCButtons = input(true);
   readonly changeSearchKey = output<string>();
   readonly initNFCRead = output<void>();
