@@ -1,6 +1,7 @@
 import { Component, DOCUMENT, inject, OnDestroy, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { environment } from '../environments/environment';
 import { PubSubChannel } from './@shared/enums/pubsub-channel';
 import { ModalDisplayRequest } from './@shared/models/modal-display';
@@ -10,6 +11,7 @@ import { Logger } from './@shared/services/logger.service';
 import { PubSubService } from './@shared/services/pub-sub.service';
 import { AppHelper } from './app.helper';
 import { exposePageAfterOverlays } from './expose-page-after-overlays';
+import { keepToastsAboveBars } from './keep-toasts-above-bars';
 import { AppModalHelper } from './app-modal.helper';
 import { I18nService } from './i18n/i18n.service';
 import { SettingsComponent } from './settings/settings.component';
@@ -36,6 +38,7 @@ export class AppComponent implements OnDestroy {
   private readonly appModalHelper = inject(AppModalHelper);
   private readonly subscriptions: Subscription[] = [];
   private readonly stopExposingPage = exposePageAfterOverlays(inject(DOCUMENT));
+  private readonly stopKeepingToastsAboveBars = keepToastsAboveBars(inject(DOCUMENT));
 
   constructor() {
     this.isAppleDevice = this.common.isIOS;
@@ -51,6 +54,7 @@ export class AppComponent implements OnDestroy {
     this.darkTheme.unsubscribeFromDeviceThemePreference();
     this.pubSub.unsubscribe(this.subscriptions);
     this.stopExposingPage();
+    this.stopKeepingToastsAboveBars();
   }
 
   private async start(): Promise<void> {

@@ -3,11 +3,10 @@ import {
   importProvidersFrom,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { provideIonicAngular, ToastController } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { CoreModule } from './@core/core.module';
 import { provideNativePlugins } from './@core/native/native.providers.web';
-import { ToastAboveBarsController } from './@shared/services/toast-above-bars.controller';
 import { AppRoutingModule } from './app-routing.module';
 import { AuthModule } from './auth/auth.module';
 import { provideTranslation } from './i18n/provide-translation';
@@ -22,6 +21,5 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ innerHTMLTemplatesEnabled: true, useSetInputAPI: true }),
     importProvidersFrom(CoreModule, ShellModule, AuthModule, AppRoutingModule),
     provideNativePlugins(),
-    { provide: ToastController, useClass: ToastAboveBarsController },
   ],
 };
