@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { waitUntilStill } from './support/still-screen';
 import { contrastRatio, expectAccessible } from './support/accessibility';
 import { appScreens } from './support/app-screens';
 import { expect, test } from './support/demo-test';
@@ -27,6 +28,8 @@ async function showScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => document.body.classList.contains('dark')))
     .toBe(scheme === 'dark');
+  // Rows fade to the new colours; measured halfway they would match neither theme.
+  await waitUntilStill(page);
 }
 
 for (const mode of modes) {

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { waitUntilStill } from './still-screen';
 
 export interface Insets {
   top: number;
@@ -60,16 +61,8 @@ function visibleBoxes(page: Page, selector: string): Promise<Box[]> {
  * or a toast covering a footer or the tab bar.
  */
 export async function misplacedControls(page: Page, insets: Insets): Promise<string[]> {
-  // Sliding in, a toast or a sheet passes through the insets on its way; spinners go on for good.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
+  // Sliding in, a toast or a sheet passes through the insets on its way.
+  await waitUntilStill(page);
   const height = page.viewportSize()!.height;
   const found: string[] = [];
   for (const selector of fixedControls) {
