@@ -1,10 +1,11 @@
 import { Locator, Page } from '@playwright/test';
 
-/** The endpoint details page. */
+/** The endpoint details page; on a tablet another tab may keep a second one, hidden. */
 export class EndpointDetails {
   readonly screen: Locator;
   readonly backItem: Locator;
   readonly title: Locator;
+  readonly nfcButton: Locator;
   readonly jobHistoryEntry: Locator;
   readonly variablesEntry: Locator;
   readonly propertyLabels: Locator;
@@ -13,9 +14,10 @@ export class EndpointDetails {
   readonly toasts: Locator;
 
   constructor(page: Page) {
-    this.screen = page.locator('app-endpoint-details');
+    this.screen = page.locator('app-endpoint-details').filter({ visible: true });
     this.backItem = this.screen.locator('.back-item');
     this.title = this.screen.locator('.endpoint-title h1');
+    this.nfcButton = this.screen.locator('.nfc-button');
     this.jobHistoryEntry = this.screen.locator('.job-history-entry');
     this.variablesEntry = this.screen.locator('.variables-entry');
     this.propertyLabels = this.screen.locator('.property-row__label');

@@ -17,6 +17,10 @@ export class FakeAlert {
     this.isPresented = true;
   }
 
+  onWillDismiss(): Promise<AlertDismissal> {
+    return this.dismissed;
+  }
+
   onDidDismiss(): Promise<AlertDismissal> {
     return this.dismissed;
   }

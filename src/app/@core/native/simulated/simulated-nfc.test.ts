@@ -55,6 +55,13 @@ describe('SimulatedNfc on Android', () => {
     await expect(nfc.write(endpointTag)).rejects.toThrow('No tag in range');
   });
 
+  it('fails a write to a locked tag and leaves the tag as it was', async () => {
+    nfc.present(null);
+    simulation.writeFailure = 'Tag is read-only';
+    await expect(nfc.write(endpointTag)).rejects.toThrow('Tag is read-only');
+    expect(simulation.written).toEqual([]);
+  });
+
   it('with NFC off: refuses the check, reader mode and the listener, and reads no tag', async () => {
     simulation.enabled = false;
     const onFailure = vi.fn();
@@ -96,6 +103,14 @@ describe('SimulatedNfc on iOS', () => {
     nfc.present(null);
     await write;
     expect(simulation.written).toEqual([endpointTag]);
+  });
+
+  it('fails a write through the sheet to a locked tag', async () => {
+    simulation.writeFailure = 'Tag is read-only';
+    const write = nfc.write(endpointTag);
+    expect(nfc.present(null)).toBe(true);
+    await expect(write).rejects.toThrow('Tag is read-only');
+    expect(simulation.written).toEqual([]);
   });
 
   it('rejects the sheet the user closes, and a second sheet while one is open', async () => {

@@ -5,6 +5,8 @@ import { bytesToUtf8 } from '../web/web-utf8-bytes';
 
 export interface NfcSimulation {
   enabled: boolean;
+  /** When set, each write fails with this reason, as on a locked tag; nothing is written. */
+  writeFailure?: string;
   /** Every NDEF message written to a tag, oldest first. */
   readonly written: NdefRecord[][];
 }
@@ -97,9 +99,14 @@ export class SimulatedNfc implements NfcPlugin {
     if (this.isIOS) {
       const sheet = this.sheet;
       this.sheet = undefined;
-      if (sheet?.message) this.writeTo(tag, sheet.message);
-      sheet?.done(tag);
-      return sheet !== undefined;
+      if (!sheet) return false;
+      try {
+        if (sheet.message) this.writeTo(tag, sheet.message);
+        sheet.done(tag);
+      } catch (failure) {
+        sheet.fail(failure as Error);
+      }
+      return true;
     }
     if (!this.simulation.enabled) return false;
     this.tagInRange = tag;
@@ -134,6 +141,7 @@ export class SimulatedNfc implements NfcPlugin {
   }
 
   private writeTo(tag: NfcTag, message: NdefRecord[]): void {
+    if (this.simulation.writeFailure) throw new Error(this.simulation.writeFailure);
     const copy = message.map((record) => structuredClone(record));
     tag.ndefMessage = copy;
     this.simulation.written.push(copy);

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { ToastController } from '@ionic/angular';
@@ -6,15 +7,19 @@ import { firstValueFrom } from 'rxjs';
 
 import { provideTranslation } from '../../../i18n/provide-translation';
 import { deferred } from '../../../testing/deferred';
+import { FakeAlert, FakeAlertController } from '../../../testing/fake-alert-controller';
 import { Job } from '../../../pages/job/job.models';
 import { ModalId } from '../../enums/modal';
+import { PubSubChannel } from '../../enums/pubsub-channel';
 import { CommonService } from '../../services/common.service';
 import { HardwareBackBtnService } from '../../services/device/hardware-back-btn.service';
 import { JobAssignmentHelperService } from '../../services/device/job-assignment.service';
 import { ModalService } from '../../services/device/modal.service';
 import { EnvironmentService } from '../../services/environment.service';
 import { LoggingService } from '../../services/file-logger.service';
+import { PubSubService } from '../../services/pub-sub.service';
 import { EndpointDetailsComponent } from './endpoint-details.component';
+import { EndpointNfcWriteHelper } from './endpoint-nfc-write.helper';
 
 const endpointOf = (type: string) => ({
   id: 'e-1',
@@ -35,11 +40,18 @@ type EndpointDetailsTemplate = Pick<EndpointDetailsComponent, keyof EndpointDeta
   showEndpointVariable(): void;
   assignJob(): Promise<void>;
   backToParent(): void;
+  initNFCWrite(): Promise<void>;
+  nfcWriteInitAlert?: unknown;
+  nfcPicture: () => string;
 };
 
 const answer = (body: unknown) => Promise.resolve({ data: JSON.stringify(body) });
 
-function setUp({ type = 'WindowsEndpoint', job }: { type?: string; job?: Job } = {}) {
+function setUp({
+  type = 'WindowsEndpoint',
+  job,
+  isIOS = false,
+}: { type?: string; job?: Job; isIOS?: boolean } = {}) {
   const environment = {
     getEndpointByIdandType: vi.fn(() => answer(endpointOf(type))),
     getOrgUnit: vi.fn(() => answer({ id: 'berlin', name: 'Berlin' })),
@@ -53,6 +65,26 @@ function setUp({ type = 'WindowsEndpoint', job }: { type?: string; job?: Job } =
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   const toasts: string[] = [];
   const route = { snapshot: { paramMap: convertToParamMap({ id: 'e-1', type }) } };
+  const isDarkTheme = signal(false);
+  const logLines: string[] = [];
+  const alerts = new FakeAlertController();
+  const events: string[] = [];
+  const nfcWrite = {
+    nfcService: {
+      isEnabled: vi.fn(() => Promise.resolve(true)),
+      presentUnavailability: vi.fn(() => Promise.resolve()),
+    },
+    initWriteOnIOS: vi.fn(),
+    presentWriteInit: vi.fn(async () => {
+      const prompt = await alerts.create({ header: 'Ready to write' });
+      const dismiss = prompt.dismiss.bind(prompt);
+      prompt.dismiss = () => (events.push('prompt closed'), dismiss());
+      await prompt.present();
+      return prompt;
+    }),
+    presentWriteSuccess: vi.fn(async () => void events.push('success shown')),
+    presentWriteError: vi.fn(async (_retry: () => void) => void events.push('error shown')),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslation(),
@@ -64,6 +96,8 @@ function setUp({ type = 'WindowsEndpoint', job }: { type?: string; job?: Job } =
           dismissLoader: () => Promise.resolve(),
           toggleAppTabs: vi.fn(),
           goBack: vi.fn(),
+          isIOS,
+          isDarkTheme,
         },
       },
       { provide: ModalService, useValue: modalService },
@@ -72,7 +106,16 @@ function setUp({ type = 'WindowsEndpoint', job }: { type?: string; job?: Job } =
         provide: HardwareBackBtnService,
         useValue: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) },
       },
-      { provide: LoggingService, useValue: { writeLog: () => Promise.resolve() } },
+      {
+        provide: LoggingService,
+        useValue: {
+          writeLog: async (line: string) => {
+            logLines.push(line);
+            events.push(line);
+          },
+        },
+      },
+      { provide: EndpointNfcWriteHelper, useValue: nfcWrite },
       { provide: Router, useValue: router },
       { provide: ActivatedRoute, useValue: route },
       {
@@ -107,6 +150,12 @@ function setUp({ type = 'WindowsEndpoint', job }: { type?: string; job?: Job } =
     toasts,
     translate,
     route,
+    nfcWrite,
+    alerts,
+    logLines,
+    events,
+    isDarkTheme,
+    pubSub: TestBed.inject(PubSubService),
   };
 }
 
@@ -264,5 +313,145 @@ describe('EndpointDetailsComponent', () => {
     expect(modalService.closeCurrentModal).toHaveBeenCalledTimes(isSheet ? 1 : 0);
     if (isSheet)
       expect(modalService.closeCurrentModal).toHaveBeenCalledWith(false, ModalId.EndpointDetails);
+  });
+
+  describe('writing the endpoint onto an NFC tag', () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+    const resultLines = (lines: string[]) => lines.filter((line) => line.startsWith('Complete'));
+
+    it.each([false, true])('with NFC off shows only the unavailability (iOS %s)', async (isIOS) => {
+      const { screen, nfcWrite, alerts } = setUp({ isIOS });
+      await screen.ngOnInit();
+      nfcWrite.nfcService.isEnabled.mockResolvedValue(false);
+      await screen.initNFCWrite();
+      expect(nfcWrite.nfcService.presentUnavailability).toHaveBeenCalledTimes(1);
+      expect(nfcWrite.presentWriteInit).not.toHaveBeenCalled();
+      expect(nfcWrite.initWriteOnIOS).not.toHaveBeenCalled();
+      expect(alerts.alerts).toEqual([]);
+    });
+
+    it('on iOS hands the endpoint to the system sheet and shows nothing of its own', async () => {
+      const { screen, nfcWrite, alerts, pubSub, logLines } = setUp({ isIOS: true });
+      await screen.ngOnInit();
+      await screen.initNFCWrite();
+      expect(nfcWrite.initWriteOnIOS).toHaveBeenCalledWith(screen.endpoint());
+      pubSub.publish(PubSubChannel.NFCWrite, false);
+      await settle();
+      expect(alerts.alerts).toEqual([]);
+      expect(nfcWrite.presentWriteError).not.toHaveBeenCalled();
+      expect(resultLines(logLines)).toEqual([]);
+    });
+
+    it('before the endpoint is loaded checks NFC and then does nothing', async () => {
+      const { screen, nfcWrite, environment } = setUp();
+      environment.getEndpointByIdandType.mockImplementationOnce(() =>
+        Promise.reject({ status: 404 }),
+      );
+      await screen.ngOnInit();
+      await screen.initNFCWrite();
+      expect(nfcWrite.nfcService.isEnabled).toHaveBeenCalled();
+      expect(nfcWrite.presentWriteInit).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [true, 'success shown'],
+      [false, 'error shown'],
+    ])(
+      'on Android a result %s closes the prompt, logs it and then shows %s',
+      async (result, shown) => {
+        const { screen, nfcWrite, alerts, pubSub, events } = setUp();
+        await screen.ngOnInit();
+        await screen.initNFCWrite();
+        expect(nfcWrite.presentWriteInit).toHaveBeenCalledWith(screen.endpoint());
+        expect(await screen.nfcWriteInitAlert).toBe(alerts.top);
+
+        pubSub.publish(PubSubChannel.NFCWrite, result);
+        await settle();
+        expect(alerts.top.isPresented).toBe(false);
+        expect(events.slice(-3)).toEqual([
+          'prompt closed',
+          `Complete writing NFC with result: ${result}.`,
+          shown,
+        ]);
+      },
+    );
+
+    it('"Try again" starts over with a fresh check and a new prompt', async () => {
+      const { screen, nfcWrite, alerts, pubSub } = setUp();
+      await screen.ngOnInit();
+      await screen.initNFCWrite();
+      pubSub.publish(PubSubChannel.NFCWrite, false);
+      await settle();
+      const [retry] = nfcWrite.presentWriteError.mock.calls[0];
+      retry();
+      await settle();
+      expect(nfcWrite.nfcService.isEnabled).toHaveBeenCalledTimes(2);
+      expect(nfcWrite.presentWriteInit).toHaveBeenCalledTimes(2);
+      expect(alerts.top.isPresented).toBe(true);
+    });
+
+    it('reports nothing for a result that comes after its prompt was cancelled', async () => {
+      const { screen, nfcWrite, alerts, pubSub, logLines } = setUp();
+      await screen.ngOnInit();
+      await screen.initNFCWrite();
+      alerts.top.dismiss('cancel');
+      await settle();
+      pubSub.publish(PubSubChannel.NFCWrite, true);
+      await settle();
+      expect(nfcWrite.presentWriteSuccess).not.toHaveBeenCalled();
+      expect(resultLines(logLines)).toEqual([]);
+    });
+
+    it('takes a result that comes while its prompt is still opening', async () => {
+      const { screen, nfcWrite, alerts, pubSub, events } = setUp();
+      await screen.ngOnInit();
+      const opened = deferred<FakeAlert>();
+      nfcWrite.presentWriteInit.mockImplementationOnce(async () => {
+        const prompt = await alerts.create({ header: 'Ready to write' });
+        await opened.promise;
+        await prompt.present();
+        return prompt;
+      });
+      const starting = screen.initNFCWrite();
+      await settle();
+      pubSub.publish(PubSubChannel.NFCWrite, true);
+      opened.resolve(alerts.top);
+      await starting;
+      await settle();
+      expect(alerts.top.isPresented).toBe(false);
+      expect(events.at(-1)).toBe('success shown');
+    });
+
+    it('with two screens alive, only the one that asked reports the result', async () => {
+      const { screen, nfcWrite, pubSub, logLines } = setUp();
+      const other = TestBed.createComponent(EndpointDetailsComponent)
+        .componentInstance as unknown as EndpointDetailsTemplate;
+      await screen.ngOnInit();
+      await other.ngOnInit();
+      await other.initNFCWrite();
+
+      pubSub.publish(PubSubChannel.NFCWrite, true);
+      await settle();
+      expect(nfcWrite.presentWriteSuccess).toHaveBeenCalledTimes(1);
+      expect(resultLines(logLines)).toEqual(['Complete writing NFC with result: true.']);
+      expect(screen.nfcWriteInitAlert).toBeUndefined();
+    });
+
+    it('draws the NFC button in the theme in force', () => {
+      const { screen, isDarkTheme } = setUp();
+      expect(screen.nfcPicture()).toBe('assets/icons/nfc-plus.svg');
+      isDarkTheme.set(true);
+      expect(screen.nfcPicture()).toBe('assets/icons/dark/nfc-plus.svg');
+    });
+
+    it('stops listening for results once destroyed', async () => {
+      const { screen, nfcWrite, pubSub } = setUp();
+      await screen.ngOnInit();
+      await screen.initNFCWrite();
+      screen.ngOnDestroy();
+      pubSub.publish(PubSubChannel.NFCWrite, true);
+      await settle();
+      expect(nfcWrite.presentWriteSuccess).not.toHaveBeenCalled();
+    });
   });
 });

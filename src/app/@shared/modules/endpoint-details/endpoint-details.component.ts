@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
+  IonButton,
   IonContent,
   IonHeader,
   IonIcon,
@@ -33,6 +34,7 @@ import { HeaderComponent } from '../../components/header/header.component';
 import { FormatDateWithCultureDirective } from '../../directives/format-date-with-culture.directive';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
+import { PubSubChannel } from '../../enums/pubsub-channel';
 import {
   createEndpointIcons,
   getEndpointIcon,
@@ -48,6 +50,8 @@ import { EnvironmentService } from '../../services/environment.service';
 import { LoggingService } from '../../services/file-logger.service';
 import { Logger } from '../../services/logger.service';
 import { endpointOfAnswer } from './endpoint-answer';
+import { PubSubService } from '../../services/pub-sub.service';
+import { EndpointNfcWriteHelper } from './endpoint-nfc-write.helper';
 import { matchEndpointProperties } from './endpoint-properties';
 
 const logger = new Logger('EndpointDetailsComponent');
@@ -73,6 +77,7 @@ const assignRefusedFor = [linux];
     AssignBtnComponent,
     FormatDateWithCultureDirective,
     HeaderComponent,
+    IonButton,
     IonContent,
     IonHeader,
     IonIcon,
@@ -112,6 +117,12 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
 
   protected readonly getEndpointPropertyLabelKey = getEndpointPropertyLabelKey;
 
+  /**
+   * This screen's "Ready to write" prompt (Android) while it opens or is open: only then is a
+   * write result this screen's own.
+   */
+  protected nfcWriteInitAlert?: Promise<HTMLIonAlertElement>;
+
   private readonly endpointIcons = createEndpointIcons();
 
   private readonly environmentService = inject(EnvironmentService);
@@ -119,13 +130,22 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
   private readonly commonService = inject(CommonService);
   private readonly modalService = inject(ModalService);
   private readonly logging = inject(LoggingService);
+  private readonly nfcWrite = inject(EndpointNfcWriteHelper);
+  private readonly pubSub = inject(PubSubService);
   private readonly translate = inject(TranslateService);
   private readonly text = translatedText();
   private readonly toastController = inject(ToastController);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
 
+  protected readonly nfcPicture = computed(() =>
+    this.commonService.isDarkTheme()
+      ? 'assets/icons/dark/nfc-plus.svg'
+      : 'assets/icons/nfc-plus.svg',
+  );
+
   private languageSubscription?: Subscription;
+  private nfcWriteSubscription?: Subscription;
   private isAssigning = false;
   private isDestroyed = false;
 
@@ -141,6 +161,7 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
+    this.subscribeToNFCWrite();
     // The endpoint is asked for while the loader opens; a loader that failed is logged there.
     this.commonService.showLoader().catch(() => undefined);
     try {
@@ -175,6 +196,7 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.isDestroyed = true;
     this.languageSubscription?.unsubscribe();
+    this.nfcWriteSubscription?.unsubscribe();
   }
 
   async getEndpoint(): Promise<void> {
@@ -269,6 +291,47 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
 
   protected closeModals(isSuccess = false): void {
     this.modalService.closeAllModals(isSuccess);
+  }
+
+  /** The NFC button and "Try again": on iOS the system sheet writes, elsewhere the app's prompt waits for a tag. */
+  protected async initNFCWrite(): Promise<void> {
+    const { nfcService } = this.nfcWrite;
+    if (!(await nfcService.isEnabled())) {
+      await nfcService.presentUnavailability();
+      return;
+    }
+    const endpoint = this.endpoint();
+    if (!endpoint || this.isDestroyed) return;
+    if (this.commonService.isIOS) {
+      this.nfcWrite.initWriteOnIOS(endpoint);
+      return;
+    }
+    const opening = this.nfcWrite.presentWriteInit(endpoint);
+    this.nfcWriteInitAlert = opening;
+    const prompt = await opening;
+    void prompt.onWillDismiss().then(() => {
+      if (this.nfcWriteInitAlert === opening) this.nfcWriteInitAlert = undefined;
+    });
+  }
+
+  protected subscribeToNFCWrite(): void {
+    this.nfcWriteSubscription?.unsubscribe();
+    this.nfcWriteSubscription = this.pubSub.subscribe<boolean>(
+      PubSubChannel.NFCWrite,
+      (isWritten) => void this.handleNFCWrite(isWritten),
+    );
+  }
+
+  /** Only a write this screen asked for, while its prompt is open, is reported here. */
+  private async handleNFCWrite(isWritten: boolean): Promise<void> {
+    const opening = this.nfcWriteInitAlert;
+    if (!opening) return;
+    this.nfcWriteInitAlert = undefined;
+    const prompt = await opening;
+    await prompt.dismiss();
+    void this.logging.writeLog(`Complete writing NFC with result: ${isWritten}.`);
+    if (isWritten) await this.nfcWrite.presentWriteSuccess();
+    else await this.nfcWrite.presentWriteError(() => void this.initNFCWrite());
   }
 
   private isTypeAmong(typeNames: readonly string[]): boolean {
