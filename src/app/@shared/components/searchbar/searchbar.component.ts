@@ -1,5 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonButton, IonIcon, IonSearchbar, SearchbarCustomEvent } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { IonButton, IonIcon, SearchbarCustomEvent } from '@ionic/angular';
+import { defineCustomElement } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, qrCodeOutline } from 'ionicons/icons';
@@ -7,10 +16,15 @@ import { closeCircleOutline, qrCodeOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common.service';
 import { ModalService } from '../../services/device/modal.service';
 
+// The kit's own binding of the field is listed in the index the start-up code imports, so the
+// bundler would put the field and the forms module into the start bundle; the element is used as is.
+defineCustomElement();
+
 /** The search row of the browsers: reports committed text and taps on its NFC and QR buttons. */
 @Component({
   selector: 'app-searchbar',
-  imports: [IonButton, IonIcon, IonSearchbar, TranslatePipe],
+  imports: [IonButton, IonIcon, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './searchbar.component.html',
   styleUrl: './searchbar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
