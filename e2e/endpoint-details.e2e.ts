@@ -1,6 +1,6 @@
 import { expect, test } from './support/demo-test';
 import { EndpointBrowser } from './support/endpoint-browser';
-import { EndpointDetails } from './support/endpoint-details';
+import { EndpointDetails, openEndpointDetails } from './support/endpoint-details';
 import { signIn } from './support/sign-in';
 import { seed } from '../demo-server/testing/test-server';
 
@@ -44,25 +44,12 @@ const englishLabels = [
 const endpointId = (name: string) =>
   seed.endpoints.find((endpoint) => endpoint.displayName === name)!.id;
 
-async function openDetails(
-  page: import('@playwright/test').Page,
-  name: string,
-): Promise<EndpointDetails> {
-  const browser = new EndpointBrowser(page);
-  await browser.open();
-  await browser.openFolders('Berlin');
-  await (await browser.scrollToRow(name)).click();
-  const details = new EndpointDetails(page);
-  await expect(details.title).toHaveText(name);
-  return details;
-}
-
 test.describe('the endpoint details page', () => {
   test('shows the folder, the name and the properties in order, dates in the English pattern', async ({
     page,
   }) => {
     await signIn(page);
-    const details = await openDetails(page, 'ber-ws-001');
+    const details = await openEndpointDetails(page, 'ber-ws-001');
     await expect(page).toHaveURL(
       new RegExp(`/tabs/environment/endpoint/${endpointId('ber-ws-001')}/WindowsEndpoint$`),
     );
@@ -86,7 +73,7 @@ test.describe('the endpoint details page', () => {
   test('shows German labels and dates in the German pattern', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'de'));
     await signIn(page);
-    const details = await openDetails(page, 'ber-ws-001');
+    const details = await openEndpointDetails(page, 'ber-ws-001');
     await expect(details.propertyLabels.nth(3)).toHaveText('Hostname');
     await expect(details.propertyLabels.nth(9)).toHaveText('Letzter Kontakt');
     await expect(details.propertyValues.nth(9)).toHaveText('15.01.2025 13:05:09');
@@ -132,7 +119,7 @@ test.describe('the endpoint details page', () => {
   for (const rule of typeRules) {
     test(`applies the type rules to ${rule.name}`, async ({ page }) => {
       await signIn(page);
-      const details = await openDetails(page, rule.name);
+      const details = await openEndpointDetails(page, rule.name);
       const detailsUrl = page.url();
       for (const [entry, isDimmed] of [
         [details.jobHistoryEntry, rule.dimmed.jobHistory],

@@ -30,8 +30,6 @@ const pictures = [
   'assets/icons/time-outline.svg',
   'assets/icons/document-text-outline.svg',
   'assets/icons/chevron-forward.svg',
-  'assets/icons/nfc.svg',
-  'assets/icons/dark/nfc.svg',
   'assets/icons/star-plus.svg',
   'assets/icons/star-minus.svg',
   'assets/icons/settings-outline.svg',

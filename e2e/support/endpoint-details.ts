@@ -1,4 +1,5 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
+import { EndpointBrowser } from './endpoint-browser';
 
 /** The endpoint details page; on a tablet another tab may keep a second one, hidden. */
 export class EndpointDetails {
@@ -25,4 +26,15 @@ export class EndpointDetails {
     this.footerButton = this.screen.locator('app-assign-btn ion-button');
     this.toasts = page.locator('ion-toast .toast-message');
   }
+}
+
+/** Opens an endpoint of the folder "Berlin" from the Environment tab. */
+export async function openEndpointDetails(page: Page, name: string): Promise<EndpointDetails> {
+  const browser = new EndpointBrowser(page);
+  await browser.open();
+  await browser.openFolders('Berlin');
+  await (await browser.scrollToRow(name)).click();
+  const details = new EndpointDetails(page);
+  await expect(details.title).toHaveText(name);
+  return details;
 }

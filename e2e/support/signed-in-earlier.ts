@@ -11,10 +11,14 @@ export const storedSessionRecord = JSON.stringify({
 });
 
 /** Opens the page once so that the store has an origin, then leaves a session record as an earlier run would. */
-export async function signedInEarlier(page: Page, screens: ScreenRecorder): Promise<AppStorage> {
+export async function signedInEarlier(
+  page: Page,
+  screens: ScreenRecorder,
+  record = storedSessionRecord,
+): Promise<AppStorage> {
   await page.goto('/login');
   const storage = new AppStorage(page);
-  await storage.setSecure('credentials', storedSessionRecord);
+  await storage.setSecure('credentials', record);
   // A screenshot still being taken would hang across the next navigation.
   await screens.finish();
   return storage;

@@ -222,7 +222,7 @@ describe('AppModalHelper', () => {
     {
       id: ModalId.JobHistory,
       opener: (h: AppModalHelper) => h.openJobHistoryModal(endpointSheet),
-      inputs: { ...endpointSheet, assignButtonLabel: labels.assign, hardwareBtnPriority: overlays },
+      inputs: { ...endpointSheet, assignButtonLabel: undefined, hardwareBtnPriority: overlays },
       hides: true,
       backdropDismiss: false,
       published: false,

@@ -107,11 +107,14 @@ export class AppModalHelper {
   }
 
   openEndpointDetailsModal(data: EndpointSheetData): Promise<boolean | undefined> {
-    return this.openEndpointSheet(ModalId.EndpointDetails, data);
+    return this.openEndpointSheet(ModalId.EndpointDetails, data, {
+      assignButtonLabel: this.translate.instant('Assign'),
+    });
   }
 
+  /** The history has no assign button, so it gets no label for one. */
   openJobHistoryModal(data: EndpointSheetData): Promise<boolean | undefined> {
-    return this.openEndpointSheet(ModalId.JobHistory, data);
+    return this.openEndpointSheet(ModalId.JobHistory, data, {});
   }
 
   async openJobHistoryDetailsModal(data: JobHistoryDetailsSheetData): Promise<undefined> {
@@ -172,13 +175,14 @@ export class AppModalHelper {
   private async openEndpointSheet(
     id: ModalId.EndpointDetails | ModalId.JobHistory,
     data: EndpointSheetData,
+    extraInputs: Record<string, unknown>,
   ): Promise<boolean | undefined> {
     const closed = await this.presentSheet(id, {
       inputs: {
         job: data.job,
         endpointId: data.endpointId,
         endpointType: data.endpointType,
-        assignButtonLabel: this.translate.instant('Assign'),
+        ...extraInputs,
         hardwareBtnPriority: HardwareBackBtnPriorities.Overlays,
       },
       hidesSheetBeneath: true,

@@ -1,3 +1,4 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
@@ -11,7 +12,12 @@ import { AppModalHelper } from './app-modal.helper';
 import { ModalId } from './@shared/enums/modal';
 import { I18nService } from './i18n/i18n.service';
 import { provideTranslation } from './i18n/provide-translation';
+import { SettingsComponent } from './settings/settings.component';
 import { androidPhone, DeviceKind, iPad, RecordingPlugins } from './testing/recording-plugins';
+
+/** The settings menu has its own tests; here it only has to stand in the root template. */
+@Component({ selector: 'app-settings', template: '' })
+class SettingsStandInComponent {}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 const isBodyDark = () => document.body.classList.contains('dark');
@@ -23,6 +29,10 @@ describe('AppComponent', () => {
   function configure(device: DeviceKind = androidPhone): void {
     document.body.classList.remove('dark');
     plugins = new RecordingPlugins(device);
+    TestBed.overrideComponent(AppComponent, {
+      remove: { imports: [SettingsComponent] },
+      add: { imports: [SettingsStandInComponent] },
+    });
     TestBed.configureTestingModule({
       providers: [
         ...plugins.providers(),
@@ -131,17 +141,13 @@ describe('AppComponent', () => {
     expect(app().classList).not.toContain('camera-preview');
   });
 
-  it('holds the page outlet "main" and the settings menu attached to it', async () => {
+  it('holds the page outlet "main" and the settings menu beside it', async () => {
     configure();
     const fixture = await start();
-    const menu = fixture.nativeElement.querySelector('ion-menu') as HTMLIonMenuElement;
+    const outlet = fixture.nativeElement.querySelector('ion-router-outlet#main');
 
-    expect(fixture.nativeElement.querySelector('ion-router-outlet#main')).not.toBeNull();
-    expect([menu.menuId, menu.id, menu.contentId]).toEqual([
-      'settings-menu',
-      'settings-menu',
-      'main',
-    ]);
+    expect(outlet).not.toBeNull();
+    expect(outlet.nextElementSibling?.tagName).toBe('APP-SETTINGS');
   });
 
   it('lets go of the device theme and the bus when destroyed', async () => {

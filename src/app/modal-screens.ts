@@ -40,11 +40,12 @@ function sheet<Data, Result>(screen?: ModalScreenLoader): ModalSheet<Data, Resul
 /**
  * Every sheet: its request data, its result and its screen, loaded when the sheet first opens.
  * A result `undefined` of a yes/no sheet means it closed without an outcome (e.g. by its backdrop).
- * A built screen plugs in by its loader, e.g.
- * `sheet<undefined, undefined>(() => import('./pages/about/about.component').then((m) => m.AboutComponent))`.
+ * A built screen plugs in by its loader, as About's does.
  */
 export const modalSheets = {
-  [ModalId.About]: sheet<undefined, undefined>(),
+  [ModalId.About]: sheet<undefined, undefined>(() =>
+    import('./pages/about/about.component').then((m) => m.AboutComponent),
+  ),
   [ModalId.JobList]: sheet<readonly EndpointReference[], boolean | undefined>(),
   [ModalId.EndpointList]: sheet<Job, boolean | undefined>(() =>
     import('./@shared/components/endpoints/endpoints.component').then((m) => m.EndpointsComponent),
@@ -54,8 +55,16 @@ export const modalSheets = {
       (m) => m.EndpointDetailsComponent,
     ),
   ),
-  [ModalId.JobHistory]: sheet<EndpointSheetData, boolean>(),
-  [ModalId.JobHistoryDetails]: sheet<JobHistoryDetailsSheetData, undefined>(),
+  [ModalId.JobHistory]: sheet<EndpointSheetData, boolean>(() =>
+    import('./@shared/modules/endpoint-details/job-history/job-history.component').then(
+      (m) => m.JobHistoryComponent,
+    ),
+  ),
+  [ModalId.JobHistoryDetails]: sheet<JobHistoryDetailsSheetData, undefined>(() =>
+    import('./@shared/modules/endpoint-details/job-history-details/job-history-details.component').then(
+      (m) => m.JobHistoryDetailsComponent,
+    ),
+  ),
   [ModalId.EndpointVariables]: sheet<EndpointVariablesSheetData, undefined>(),
 } satisfies Record<ModalId, ModalSheet<unknown, unknown>>;
 

@@ -11,4 +11,9 @@ export const defaultEnvironment = Object.freeze({
     en: 'https://corvane.example/privacy-policy/en',
     de: 'https://corvane.example/privacy-policy/de',
   }),
+  // The About screen's maker and copyright rows, shown as HTML.
+  manufacturer: '<a href="https://corvane.example">https://corvane.example</a>',
+  copyright: '&copy; 2025 Corvane. All rights reserved.',
+  /** The platform vendor's guide to adding a device to Apple Business Manager. */
+  deviceEnrollmentGuideUrl: 'https://support.apple.com/guide/apple-configurator-ios/welcome/ios',
 });

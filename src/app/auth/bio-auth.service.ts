@@ -7,6 +7,7 @@ import {
   BiometricPromptOptions,
 } from '../@core/native/biometrics';
 import { StorageEnum } from '../@shared/enums/storage';
+import { failureMessage } from '../@shared/functions/failure-message';
 import { CommonService } from '../@shared/services/common.service';
 import { DataSecurityService } from '../@shared/services/device/data-security.service';
 import { SecureStorageService } from '../@shared/services/device/secure-storage.service';
@@ -57,7 +58,7 @@ export class BioAuthService {
       this.bioType = kind as BioType;
       await this.logging.writeLog(`Bio type is ${kind}`);
     } catch (failure) {
-      await this.logging.writeLog(messageOf(failure));
+      await this.logging.writeLog(failureMessage(failure));
     }
   }
 
@@ -109,9 +110,4 @@ function labelOf(bioType: BioType | null): string {
     default:
       return 'Face ID';
   }
-}
-
-function messageOf(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(failure);
 }

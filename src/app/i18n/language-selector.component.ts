@@ -1,5 +1,7 @@
-import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { IonLabel, IonSelect, IonSelectOption } from '@ionic/angular';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, ViewEncapsulation, inject } from '@angular/core';
+import { IonLabel } from '@ionic/angular';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Language } from '../../../config/languages';
@@ -8,7 +10,10 @@ import { I18nService } from './i18n.service';
 /** The language choice of the settings menu. */
 @Component({
   selector: 'app-language-selector',
-  imports: [IonLabel, IonSelect, IonSelectOption, TranslatePipe],
+  imports: [IonLabel, TranslatePipe],
+  // The select is the kit's element itself, not its framework wrapper, so that it loads with the
+  // settings menu's rows rather than with the first screen.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './language-selector.component.html',
   styleUrl: './language-selector.component.scss',
   // The option list opens in a popover outside this element, so its flag rules must be global.
@@ -18,6 +23,11 @@ export class LanguageSelectorComponent {
   private readonly i18nService = inject(I18nService);
 
   protected readonly popoverOptions = { cssClass: 'language-popover' };
+
+  constructor() {
+    defineSelect();
+    defineSelectOption();
+  }
 
   protected get currentLanguageKey(): string {
     return this.i18nService.languageKey;

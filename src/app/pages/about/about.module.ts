@@ -1,10 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
-import { PlainPageComponent } from '../../@shared/components/plain-page/plain-page.component';
+import { AboutRoutingModule } from './about-routing.module';
 
-const routes: Routes = [{ path: '', component: PlainPageComponent, data: { title: 'About' } }];
-
+/** The About screen as the page "about" below the tabs. */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [AboutRoutingModule],
 })
 export class AboutModule {}

@@ -2,14 +2,16 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { PlainPageComponent } from '../../components/plain-page/plain-page.component';
 import { EndpointDetailsComponent } from './endpoint-details.component';
+import { JobHistoryDetailsComponent } from './job-history-details/job-history-details.component';
+import { JobHistoryComponent } from './job-history/job-history.component';
 
 // The titles are route data only; no screen shows them.
 const routes: Routes = [
   { path: '', component: EndpointDetailsComponent, data: { title: 'Endpoint Details' } },
-  { path: 'histories', component: PlainPageComponent, data: { title: 'Endpoint Histories' } },
+  { path: 'histories', component: JobHistoryComponent, data: { title: 'Endpoint Histories' } },
   {
     path: 'histories/:id',
-    component: PlainPageComponent,
+    component: JobHistoryDetailsComponent,
     data: { title: 'Endpoint History Details' },
   },
   { path: 'variables', component: PlainPageComponent, data: { title: 'Endpoint Variables' } },

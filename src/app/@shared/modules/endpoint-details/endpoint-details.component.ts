@@ -13,24 +13,22 @@ import { ActivatedRoute, Router } from '@angular/router';
 import {
   IonButton,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonTitle,
-  IonToolbar,
   ToastController,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, closeCircleOutline } from 'ionicons/icons';
+import { arrowBackOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { endpointTypePlaceholder, replacePlaceholder } from '../../../i18n/replace-placeholder';
 import { Job } from '../../../pages/job/job.models';
 import { AssignBtnComponent } from '../../components/assign-btn/assign-btn.component';
 import { HeaderComponent } from '../../components/header/header.component';
+import { SheetHeaderComponent } from '../../components/sheet-header/sheet-header.component';
 import { FormatDateWithCultureDirective } from '../../directives/format-date-with-culture.directive';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
@@ -79,13 +77,11 @@ const assignRefusedFor = [linux];
     HeaderComponent,
     IonButton,
     IonContent,
-    IonHeader,
     IonIcon,
     IonItem,
     IonLabel,
     IonList,
-    IonTitle,
-    IonToolbar,
+    SheetHeaderComponent,
     TranslatePipe,
   ],
   templateUrl: './endpoint-details.component.html',
@@ -154,10 +150,7 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
       () => this.hardwareBtnPriority(),
       () => this.backToParent(),
     );
-    addIcons({
-      'arrow-back-outline': arrowBackOutline,
-      'close-circle-outline': closeCircleOutline,
-    });
+    addIcons({ 'arrow-back-outline': arrowBackOutline });
   }
 
   async ngOnInit(): Promise<void> {

@@ -1,0 +1,59 @@
+import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  addCircleOutline,
+  fingerPrintOutline,
+  happyOutline,
+  helpOutline,
+  informationCircleOutline,
+  moonOutline,
+  receiptOutline,
+} from 'ionicons/icons';
+import { LanguageSelectorComponent } from '../i18n/language-selector.component';
+
+/**
+ * The rows of the settings menu. Kept apart from the menu, which is in the root template, so that
+ * the toggles and the language list load after the first screen.
+ */
+@Component({
+  selector: 'app-settings-list',
+  imports: [IonIcon, IonItem, IonLabel, IonList, LanguageSelectorComponent, TranslatePipe],
+  templateUrl: './settings-list.component.html',
+  styleUrl: './settings-list.component.scss',
+  // The toggle is the kit's element itself, not its framework wrapper: a control that the root
+  // template reaches through the kit's wrappers would load with the first screen.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  host: { '[class.dark-list]': 'isDarkTheme()' },
+})
+export class SettingsListComponent {
+  readonly isBioEntryVisible = input.required<boolean>();
+  readonly bioTypeIcon = input.required<string>();
+  readonly bioTypeLabel = input.required<string>();
+  readonly isBioAuthEnabled = input.required<boolean>();
+  readonly isDarkTheme = input.required<boolean>();
+  readonly isDeviceEnrollmentAvailable = input.required<boolean>();
+  readonly deviceEnrollmentGuideUrl = input.required<string>();
+
+  /** The user's switches, with the new state. */
+  readonly bioAuthSwitched = output<boolean>();
+  readonly darkThemeSwitched = output<boolean>();
+  readonly deviceEnrollmentChosen = output();
+  readonly exportLogsChosen = output();
+  readonly aboutChosen = output();
+
+  constructor() {
+    defineToggle();
+    addIcons({
+      'add-circle-outline': addCircleOutline,
+      'finger-print-outline': fingerPrintOutline,
+      'happy-outline': happyOutline,
+      'help-outline': helpOutline,
+      'information-circle-outline': informationCircleOutline,
+      'moon-outline': moonOutline,
+      'receipt-outline': receiptOutline,
+    });
+  }
+}
