@@ -108,7 +108,7 @@ test.describe('tab bar layout', () => {
       [0, 90, 180, 270].map((y) => ({ x: 0, y, width: bar.innerWidth, height: 90 })),
     );
     expect(bar.innerWidth).toBe(89);
-    expect((await page.locator('app-home ion-header').boundingBox())!.x).toBeGreaterThanOrEqual(90);
+    expect((await page.locator('app-shell ion-title').boundingBox())!.x).toBeGreaterThanOrEqual(90);
     await page.screenshot({ path: testInfo.outputPath('side-column.png') });
   });
 });
