@@ -30,6 +30,8 @@ const pictures = [
   'assets/icons/time-outline.svg',
   'assets/icons/document-text-outline.svg',
   'assets/icons/chevron-forward.svg',
+  'assets/icons/M.svg',
+  'assets/icons/M-1.svg',
   'assets/icons/star-plus.svg',
   'assets/icons/star-minus.svg',
   'assets/icons/settings-outline.svg',

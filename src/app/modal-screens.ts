@@ -65,7 +65,11 @@ export const modalSheets = {
       (m) => m.JobHistoryDetailsComponent,
     ),
   ),
-  [ModalId.EndpointVariables]: sheet<EndpointVariablesSheetData, undefined>(),
+  [ModalId.EndpointVariables]: sheet<EndpointVariablesSheetData, undefined>(() =>
+    import('./@shared/modules/endpoint-details/endpoint-variables/endpoint-variables.component').then(
+      (m) => m.EndpointVariablesComponent,
+    ),
+  ),
 } satisfies Record<ModalId, ModalSheet<unknown, unknown>>;
 
 type SheetTypes = {

@@ -3,6 +3,8 @@ import { AlertButton, AlertOptions } from '@ionic/angular';
 /** How the alert closed, as the control kit reports it. */
 export interface AlertDismissal {
   role?: string;
+  /** A prompt's typed values, as {values}. */
+  data?: unknown;
 }
 
 /** An alert that is on screen once presented, until the test closes it. */
@@ -26,17 +28,20 @@ export class FakeAlert {
   }
 
   /** Closes the alert as the app or the hardware back button would, without a button's handler. */
-  dismiss(role?: string): void {
+  dismiss(role?: string, data?: unknown): void {
     this.isPresented = false;
-    this.close({ role });
+    this.close({ role, data });
   }
 
-  /** The user taps the button with this text: as the control kit does, a "cancel" button closes at once. */
-  async tap(text: string): Promise<void> {
+  /**
+   * The user taps the button with this text, with `values` typed into the alert's fields: as the
+   * control kit does, a "cancel" button closes at once.
+   */
+  async tap(text: string, values?: Record<string, string>): Promise<void> {
     const button = this.buttons.find((candidate) => candidate.text === text);
     if (!button) throw new Error(`No button "${text}" in the alert`);
-    const kept = (await button.handler?.(undefined)) === false;
-    if (!kept || button.role === 'cancel') this.dismiss(button.role);
+    const kept = (await button.handler?.(values)) === false;
+    if (!kept || button.role === 'cancel') this.dismiss(button.role, values && { values });
   }
 
   /** A tap beside the alert: it closes unless told otherwise, running the "cancel" button's handler. */

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController, AlertInput } from '@ionic/angular';
 import { translatedText } from '../functions/translated-text';
 
 /** A button by its translation key; the alert closes with `role` once it is tapped. */
@@ -18,7 +18,10 @@ export interface BuiltText {
 export interface KeyedAlert {
   cssClass: 'info-alert' | 'success-alert' | 'warning-alert';
   header: string;
-  message: string | BuiltText;
+  /** None for a prompt that holds only its fields. */
+  message?: string | BuiltText;
+  /** Text fields of a prompt; their values come with the dismissal's `data.values`. */
+  inputs?: AlertInput[];
   /** A single "OK" with the role "cancel" when none are given. */
   buttons?: readonly KeyedAlertButton[];
   backdropDismiss?: boolean;
@@ -34,11 +37,22 @@ export class KeyedAlertService {
 
   /** Resolves with the alert once it is on screen; wait on its `onDidDismiss()` for the role. */
   async present(alert: KeyedAlert): Promise<HTMLIonAlertElement> {
-    const { cssClass, header, message, buttons = [okButton], backdropDismiss = true } = alert;
+    const {
+      cssClass,
+      header,
+      message,
+      inputs,
+      buttons = [okButton],
+      backdropDismiss = true,
+    } = alert;
+    // The control kit takes a field left out, not one given as undefined.
     const shown = await this.alertController.create({
       cssClass,
       header: this.text(header),
-      message: typeof message === 'string' ? this.text(message) : message.text,
+      ...(message !== undefined && {
+        message: typeof message === 'string' ? this.text(message) : message.text,
+      }),
+      ...(inputs && { inputs }),
       backdropDismiss,
       buttons: buttons.map(({ key, role, handler }) => ({
         text: this.text(key),

@@ -3,10 +3,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonContent, IonIcon, IonNote, IonText } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, fingerPrintOutline, happyOutline } from 'ionicons/icons';
 import { HttpHelper } from '../../@core/http/http.helper';
 import { HeaderComponent } from '../../@shared/components/header/header.component';
+import { IonicFieldValueAccessorDirective } from '../../@shared/directives/ionic-field-value-accessor.directive';
 import { HttpError } from '../../@shared/enums/http';
 import { StorageEnum } from '../../@shared/enums/storage';
 import { CommonService } from '../../@shared/services/common.service';
@@ -16,8 +18,10 @@ import { AuthenticationService, SignInResult } from '../authentication.service';
 import { BioAuthService } from '../bio-auth.service';
 import { Credentials } from '../credentials';
 import { CredentialsService } from '../credentials.service';
-import { IonInputValueAccessorDirective } from './ion-input-value-accessor.directive';
 import { LoginHelperService } from './login-helper.service';
+
+// The text fields are the kit's plain element (see IonicFieldValueAccessorDirective).
+defineInput();
 
 type LoginField = 'server' | 'username' | 'password';
 
@@ -36,9 +40,9 @@ const invalidCredentialsResults: readonly SignInResult[] = [
     IonButton,
     IonContent,
     IonIcon,
-    IonInputValueAccessorDirective,
     IonNote,
     IonText,
+    IonicFieldValueAccessorDirective,
     ReactiveFormsModule,
     TranslatePipe,
   ],

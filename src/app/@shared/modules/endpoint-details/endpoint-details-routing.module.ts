@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlainPageComponent } from '../../components/plain-page/plain-page.component';
 import { EndpointDetailsComponent } from './endpoint-details.component';
+import { EndpointVariablesComponent } from './endpoint-variables/endpoint-variables.component';
 import { JobHistoryDetailsComponent } from './job-history-details/job-history-details.component';
 import { JobHistoryComponent } from './job-history/job-history.component';
 
@@ -14,7 +14,11 @@ const routes: Routes = [
     component: JobHistoryDetailsComponent,
     data: { title: 'Endpoint History Details' },
   },
-  { path: 'variables', component: PlainPageComponent, data: { title: 'Endpoint Variables' } },
+  {
+    path: 'variables',
+    component: EndpointVariablesComponent,
+    data: { title: 'Endpoint Variables' },
+  },
 ];
 
 @NgModule({
