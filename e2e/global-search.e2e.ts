@@ -20,6 +20,11 @@ test.describe('Global search tab', () => {
   }) => {
     const search = new GlobalSearch(page);
     await expect(search.emptyText).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (await readLogLines(page)).some((line) => line.endsWith('Navigated to GLOBAl SEARCH tab.')),
+      )
+      .toBe(true);
 
     await search.search('ber-ws-00');
     await expect(search.rows).toHaveCount(6);

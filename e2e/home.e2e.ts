@@ -38,6 +38,11 @@ test.describe('Home tab', () => {
     await expect(home.endpoints.rows).toHaveCount(0);
     await expect(home.endpoints.moreButton).toHaveCount(0);
     await expect(home.jobs.moreButton).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (await readLogLines(page)).some((line) => line.endsWith('Navigated to HOME tab.')),
+      )
+      .toBe(true);
   });
 
   test('five entries show without a button; six show five by name, regardless of case, and expand', async ({
