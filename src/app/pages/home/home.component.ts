@@ -37,13 +37,13 @@ export class HomeComponent {
   private readonly common = inject(CommonService);
   private readonly jobPicker = inject(JobPickerOpenerService);
   private readonly logging = inject(LoggingService);
-  private queryParamsSub?: Subscription;
+  // The sign-in adds "isSettingsVisible" after biometric sign-on was activated.
+  private readonly queryParamsSub: Subscription = this.route.queryParamMap.subscribe((params) => {
+    if (params.get('isSettingsVisible')) this.common.openSettings();
+  });
 
   constructor() {
-    this.queryParamsSub = this.route.queryParamMap.subscribe((params) => {
-      if (params.get('isSettingsVisible')) this.common.openSettings();
-    });
-    inject(DestroyRef).onDestroy(() => this.queryParamsSub?.unsubscribe());
+    inject(DestroyRef).onDestroy(() => this.queryParamsSub.unsubscribe());
   }
 
   ionViewDidEnter(): void {
@@ -51,8 +51,9 @@ export class HomeComponent {
     for (const card of this.itemsComponents()) void card.getItems();
   }
 
+  /** From the first leave on, only a new Home page opens the menu. */
   ionViewWillLeave(): void {
-    this.queryParamsSub?.unsubscribe();
+    this.queryParamsSub.unsubscribe();
   }
 
   /** The stored type when the entry has one, else the type of its picture. */
