@@ -81,6 +81,8 @@ test.describe('the endpoint details page', () => {
     await expect(details.footerButton).toHaveText('Job zuweisen');
   });
 
+  // The assign button's tap opens the job picker.
+  const jobPicker = 'job picker';
   const typeRules = [
     {
       name: 'ber-lnx-001',
@@ -96,7 +98,7 @@ test.describe('the endpoint details page', () => {
       pale: true,
       jobHistory: '/histories',
       variables: 'Variables not available for Network',
-      assign: null,
+      assign: jobPicker,
     },
     {
       name: 'BER-IND-001',
@@ -104,7 +106,7 @@ test.describe('the endpoint details page', () => {
       pale: false,
       jobHistory: '/histories',
       variables: 'Variables not available for Industrial',
-      assign: null,
+      assign: jobPicker,
     },
     {
       name: 'BER-UNK-001',
@@ -112,7 +114,7 @@ test.describe('the endpoint details page', () => {
       pale: false,
       jobHistory: '/histories',
       variables: '/variables',
-      assign: null,
+      assign: jobPicker,
     },
   ];
 
@@ -140,9 +142,12 @@ test.describe('the endpoint details page', () => {
       ] as const) {
         const toastsBefore = await details.toasts.count();
         await entry.click();
-        if (outcome === null) {
-          await page.waitForTimeout(300);
+        if (outcome === jobPicker) {
+          const picker = page.locator('ion-modal#JobList');
+          await expect(picker.locator('app-job-items')).toBeVisible();
           await expect(details.toasts).toHaveCount(toastsBefore);
+          await picker.locator('.assignment-header__close').click();
+          await expect(picker).toHaveCount(0);
           await expect(page).toHaveURL(detailsUrl);
         } else if (outcome.startsWith('/')) {
           await expect(page).toHaveURL(detailsUrl + outcome);

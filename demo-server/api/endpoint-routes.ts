@@ -34,10 +34,22 @@ export function endpointRoutes(context: ApiContext): Route[] {
   const { data } = context;
   const inFolder = (folderId: string) =>
     data.endpoints.filter((e) => sameId(e.logicalGroupId, folderId));
+  /** The folder and every folder below it, at any depth. */
+  const inTree = (folderId: string) => {
+    const ids = new Set<string>();
+    const visit = (id: string) => {
+      ids.add(id.toLowerCase());
+      for (const group of data.logicalGroups) {
+        if (sameId(group.parentId, id) && !ids.has(group.id.toLowerCase())) visit(group.id);
+      }
+    };
+    visit(folderId);
+    return data.endpoints.filter((e) => ids.has(String(e.logicalGroupId).toLowerCase()));
+  };
   const sized = (list: Endpoint[], query: URLSearchParams) =>
     pageOf(list, wholeNumber(query, 'PageSize', 1), 0);
 
-  /** Per-folder lists cover the folder's own endpoints, not those of its sub-folders. */
+  /** Typed lists and searches of a folder cover its whole tree; its pages only its own endpoints. */
   const folderTypeList = (
     folderId: string,
     segment: string,
@@ -46,7 +58,7 @@ export function endpointRoutes(context: ApiContext): Route[] {
     const ofType = ofSegment(segment);
     if (!data.logicalGroup(folderId)) return notFound('Logical group');
     if (!ofType) return notFound('Endpoint type');
-    return respond(inFolder(folderId).filter(ofType));
+    return respond(inTree(folderId).filter(ofType));
   };
 
   return [

@@ -10,6 +10,13 @@ import {
 } from '../testing/test-server';
 
 const berlin = seed.logicalGroups.find((group) => group.name === 'Berlin')!;
+const room = seed.logicalGroups.find((group) => group.name === 'Room 2.14 <Lab>')!;
+// Berlin and every folder below it.
+const berlinTree = new Set([berlin.id]);
+for (const group of seed.logicalGroups) {
+  // The seed lists a folder after its parent.
+  if (berlinTree.has(group.parentId ?? '')) berlinTree.add(group.id);
+}
 const pc = endpointByHost('ber-ws-001');
 const job = jobByName('Archive tool 24.08');
 const instance = seed.jobInstances[0];
@@ -165,9 +172,14 @@ describe('Ondrel resources', () => {
       (e: Endpoint) => e.displayName === 'Kühlhaus Übergabe',
     ],
     [
-      'a folder search covers that folder only',
+      'a folder search covers the folder and every folder below it',
       `endpoints/v2.0/LogicalGroups/${berlin.id}/WindowsEndpoints?SearchQuery=`,
-      (e: Endpoint) => e.type === 'WindowsEndpoint' && e.logicalGroupId === berlin.id,
+      (e: Endpoint) => e.type === 'WindowsEndpoint' && berlinTree.has(e.logicalGroupId),
+    ],
+    [
+      'a folder search by text stays in the tree',
+      `endpoints/v2.0/LogicalGroups/${berlin.id}/LinuxEndpoints?SearchQuery=BRM`,
+      (e: Endpoint) => e.type === 'LinuxEndpoint' && e.logicalGroupId === room.id,
     ],
   ])('search: %s', async (_, path, expected) => {
     const { data } = await get<{ data: Endpoint[] }>(path);
@@ -179,13 +191,35 @@ describe('Ondrel resources', () => {
     );
   });
 
-  it('lists a type in a folder from that folder only, limited by PageSize', async () => {
+  it('lists a type of a folder over its whole tree, the endpoints below it included', async () => {
+    const { data } = await get<{ data: Endpoint[] }>(
+      `endpoints/v2.0/LogicalGroups/${endpointRootId}/NetworkEndpoints/?PageSize=999`,
+    );
+    const rack = seed.logicalGroups.find((group) => group.name === 'Rack A')!;
+    expect(data.map((e) => e.id).sort()).toEqual(
+      seed.endpoints
+        .filter((e) => e.type === 'NetworkEndpoint')
+        .map((e) => e.id)
+        .sort(),
+    );
+    expect(data.some((e) => e.logicalGroupId === rack.id)).toBe(true);
+  });
+
+  it("a folder page holds the folder's own endpoints only", async () => {
+    const serverRoom = seed.logicalGroups.find((group) => group.name === 'Server room')!;
+    const page = await get<{ data: Endpoint[] }>(
+      `endpoints/v2.0/LogicalGroups/${serverRoom.id}/Endpoints?Page=0`,
+    );
+    expect(page.data.map((e) => e['hostname'])).toEqual(['srv-lnx-001']);
+  });
+
+  it('lists a type in a folder limited by PageSize', async () => {
     const page = await get<{ data: Endpoint[] }>(
       `endpoints/v2.0/LogicalGroups/${berlin.id}/AndroidEndpoints/?PageSize=2`,
     );
     expect(page.data).toHaveLength(2);
     expect(
-      page.data.every((e) => e.type === 'AndroidEndpoint' && e.logicalGroupId === berlin.id),
+      page.data.every((e) => e.type === 'AndroidEndpoint' && berlinTree.has(e.logicalGroupId)),
     ).toBe(true);
   });
 

@@ -513,12 +513,33 @@ function buildVariables(endpoints: Endpoint[]): ObjectVariables[] {
   }));
 }
 
+/**
+ * A network device one folder down: a job for the whole server room must be refused. Built after
+ * everything else, so the random values of the rest of the seed stay as they were.
+ */
+function buildServerRoom(rootId: string): { folders: Folder[]; endpoints: Endpoint[] } {
+  const serverRoom = folder(rootId, 'Server room', 'Racks and their switches');
+  const rack = folder(serverRoom.id, 'Rack A', 'Core switch');
+  return {
+    folders: [serverRoom, rack],
+    endpoints: [
+      endpoint('LinuxEndpoint', serverRoom.id, 'srv-lnx-001', 'srv-lnx-001'),
+      endpoint('NetworkEndpoint', rack.id, 'srk-net-001', 'SRK-NET-001'),
+      endpoint('WindowsEndpoint', rack.id, 'srk-ws-001', 'SRK-WS-001'),
+    ],
+  };
+}
+
 export function buildSeed(): SeedData {
   random = randomSource(20250115);
   const groups = buildLogicalGroups();
   const endpoints = buildEndpoints(groups);
   const jobFolders = buildJobFolders();
   const jobs = buildJobs(jobFolders);
+  const jobInstances = buildJobInstances(endpoints, jobs);
+  const variables = buildVariables(endpoints);
+  const variableDefinitions = buildVariableDefinitions();
+  const serverRoom = buildServerRoom(groups.root.id);
   return {
     users: [
       {
@@ -546,12 +567,12 @@ export function buildSeed(): SeedData {
         purpose: 'full rights, name and password outside ASCII (one byte per character)',
       },
     ],
-    logicalGroups: Object.values(groups),
-    endpoints,
+    logicalGroups: [...Object.values(groups), ...serverRoom.folders],
+    endpoints: [...endpoints, ...serverRoom.endpoints],
     jobFolders: Object.values(jobFolders),
     jobs,
-    jobInstances: buildJobInstances(endpoints, jobs),
-    variables: buildVariables(endpoints),
-    variableDefinitions: buildVariableDefinitions(),
+    jobInstances,
+    variables,
+    variableDefinitions,
   };
 }

@@ -16,6 +16,14 @@ export class EndpointBrowser {
   readonly backRow: Locator;
   /** The infinite-scroll control while a page it asked for is on its way. */
   readonly loadingMore: Locator;
+  readonly searchField: Locator;
+  readonly nfcButton: Locator;
+  readonly qrButton: Locator;
+  readonly filterButton: Locator;
+  /** The pictures of the strip of selected types. */
+  readonly selectedTypePictures: Locator;
+  readonly filterPanel: Locator;
+  readonly emptyText: Locator;
 
   constructor(private readonly page: Page) {
     const screen = page.locator('app-endpoints');
@@ -23,6 +31,30 @@ export class EndpointBrowser {
     this.rowNames = this.rows.locator('h2');
     this.backRow = screen.locator('.back-row');
     this.loadingMore = screen.locator('ion-infinite-scroll.infinite-scroll-loading');
+    this.searchField = screen.locator('ion-searchbar input');
+    this.nfcButton = screen.locator('.nfc-button');
+    this.qrButton = screen.locator('.qr-button');
+    this.filterButton = screen.locator('.filter-button');
+    this.selectedTypePictures = screen.locator('.selected-types img');
+    this.filterPanel = screen.locator('app-list-filter');
+    this.emptyText = screen.locator('.empty-text');
+  }
+
+  /** Types the text into the search field and commits it with the enter key. */
+  async search(text: string): Promise<void> {
+    await this.searchField.fill(text);
+    await this.searchField.press('Enter');
+  }
+
+  /** Opens the type filter panel, ticks the options in turn and, unless told otherwise, closes it. */
+  async filterBy(names: string[], { close = true } = {}): Promise<void> {
+    await this.filterButton.click();
+    for (const name of names) await this.filterOption(name).click();
+    if (close) await this.filterButton.click();
+  }
+
+  filterOption(name: string): Locator {
+    return this.filterPanel.locator('.filter-option', { hasText: exactly(name) });
   }
 
   async open(): Promise<void> {
@@ -76,6 +108,14 @@ export class EndpointBrowser {
 
 export const folderId = (name: string): string =>
   seed.logicalGroups.find((group) => group.name === name)!.id;
+
+/** The paths of the endpoint requests the app sent, after "endpoints/v2.0/", in order. */
+export function endpointRequests(requests: RecordedRequest[]): string[] {
+  const prefix = /^\/ondrel\/endpoints\/v2\.0\//i;
+  return requests
+    .filter((request) => prefix.test(request.path))
+    .map((request) => request.path.replace(prefix, ''));
+}
 
 /** The page numbers the app asked of a folder, in order. */
 export function pagesAsked(requests: RecordedRequest[], folder: string): number[] {

@@ -46,7 +46,9 @@ export const modalSheets = {
   [ModalId.About]: sheet<undefined, undefined>(() =>
     import('./pages/about/about.component').then((m) => m.AboutComponent),
   ),
-  [ModalId.JobList]: sheet<readonly EndpointReference[], boolean | undefined>(),
+  [ModalId.JobList]: sheet<readonly EndpointReference[], boolean | undefined>(() =>
+    import('./pages/job/job-items/job-items.component').then((m) => m.JobItemsComponent),
+  ),
   [ModalId.EndpointList]: sheet<Job, boolean | undefined>(() =>
     import('./@shared/components/endpoints/endpoints.component').then((m) => m.EndpointsComponent),
   ),

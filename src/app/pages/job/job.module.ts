@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlainPageComponent } from '../../@shared/components/plain-page/plain-page.component';
+import { JobItemsComponent } from './job-items/job-items.component';
 
-const routes: Routes = [{ path: '', component: PlainPageComponent, data: { title: 'Jobs' } }];
+const routes: Routes = [{ path: '', component: JobItemsComponent, data: { title: 'Jobs' } }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

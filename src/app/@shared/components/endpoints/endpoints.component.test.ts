@@ -3,6 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 
 import { useInMemoryStores } from '../../../@core/native/testing/in-memory-stores';
+import { provideTranslation } from '../../../i18n/provide-translation';
 import { deferred } from '../../../testing/deferred';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
@@ -13,6 +14,9 @@ import { HardwareBackBtnService } from '../../services/device/hardware-back-btn.
 import { ModalService } from '../../services/device/modal.service';
 import { EnvironmentService } from '../../services/environment.service';
 import { LoggingService } from '../../services/file-logger.service';
+import { NFCService } from '../../services/device/nfc.service';
+import { QRScannerService } from '../../services/device/qr-scanner.service';
+import { SearchService } from '../../services/search.service';
 import { EndpointsComponent } from './endpoints.component';
 
 const rootId = 'c1a25ec3-4207-4538-b372-8d250c5d7908';
@@ -40,7 +44,17 @@ function setUp({ is25R2OrNewer = true, job }: { is25R2OrNewer?: boolean; job?: J
     getEndpointsFromFolder: vi.fn((folderId: string, page: number) =>
       answer({ data: endpointsOf(folderId, page * 10, 10), totalPages: 2 }),
     ),
+    getEndpointsByTypeAndFolder: vi.fn((type: string, folderId: string) =>
+      answer({ data: endpointsOf(folderId, 100, 2).map((e) => ({ ...e, type })) }),
+    ),
   };
+  const search = {
+    searchEndpoints: vi.fn((key: string) =>
+      answer({ data: endpointsOf('berlin', 0, 1).map((e) => ({ ...e, displayName: key })) }),
+    ),
+    shouldNavigate: SearchService.prototype.shouldNavigate,
+  };
+  const qrScanner = { stopScan: vi.fn() };
   const modalService = {
     openModal: vi.fn((): Promise<boolean | undefined> => Promise.resolve(undefined)),
     closeCurrentModal: vi.fn(),
@@ -54,16 +68,23 @@ function setUp({ is25R2OrNewer = true, job }: { is25R2OrNewer?: boolean; job?: J
   const { preferences } = useInMemoryStores();
   TestBed.configureTestingModule({
     providers: [
+      provideTranslation(),
       // The tests drive the screen's steps themselves, ngOnInit included.
       { provide: ComponentFixtureAutoDetect, useValue: false },
       { provide: EnvironmentService, useValue: environment },
-      { provide: CommonService, useValue: { dismissLoader: () => Promise.resolve() } },
+      {
+        provide: CommonService,
+        useValue: { dismissLoader: () => Promise.resolve(), toggleAppTabs: () => undefined },
+      },
       { provide: ModalService, useValue: modalService },
       { provide: HardwareBackBtnService, useValue: backButton },
       {
         provide: LoggingService,
         useValue: { writeLog: (line: string) => Promise.resolve(void logLines.push(line)) },
       },
+      { provide: SearchService, useValue: search },
+      { provide: NFCService, useValue: {} },
+      { provide: QRScannerService, useValue: qrScanner },
       { provide: Router, useValue: router },
       { provide: ActivatedRoute, useValue: {} },
     ],
@@ -81,6 +102,8 @@ function setUp({ is25R2OrNewer = true, job }: { is25R2OrNewer?: boolean; job?: J
     element: fixture.nativeElement as HTMLElement,
     preferences,
     logLines,
+    search,
+    qrScanner,
   };
 }
 
@@ -164,10 +187,47 @@ describe('EndpointsComponent', () => {
       expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
     });
 
+    it('leaves selection mode and goes to the parent folder with one press', async () => {
+      const context = setUp();
+      await context.screen.ngOnInit();
+      await context.screen.navigateToFolder(folder('floor-2'));
+      const selection = context.screen['selection'];
+      selection.enableSelection();
+      const row = context.screen.items().find((item) => !item.isOrgUnit)!;
+      await context.screen.selectItem({ item: row });
+      expect(row.isSelected).toBe(true);
+      context.element.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+      const calls = context.backButton.subscribeWithPriority.mock.calls as unknown as [
+        number,
+        () => void,
+      ][];
+      calls[0][1]();
+      await vi.waitFor(() => expect(context.screen.currentFolder()?.id).toBe('berlin'));
+      expect(selection.isAssigning()).toBe(false);
+      expect(context.logLines).toContain('enable selection');
+    });
+
     it('closes the picker without success from its root folder', async () => {
       const { modalService } = await pressAt({ job: new Job({ Id: 'job-1' }) }, rootId);
       expect(modalService.closeCurrentModal).toHaveBeenCalledWith(false, ModalId.EndpointList);
     });
+  });
+
+  it.each([
+    {
+      name: 'a Mac-only job',
+      job: {
+        Type: 'MobileAndMac',
+        MobileAndMacProperties: { CanRunOnMobileDevice: false, CanRunOnMac: true },
+      },
+      preset: ['MacOS'],
+    },
+    { name: 'a Windows job', job: { Type: 'Windows' }, preset: ['Windows'] },
+    { name: 'a script job', job: { Type: 'Script' }, preset: [] },
+  ])('starts the picker for $name filtered to $preset', async ({ job, preset }) => {
+    const { screen } = setUp({ job: new Job({ Id: 'j', ...job }) });
+    void screen.ngOnInit();
+    expect(screen['finder'].selectedTypes().map((option) => option.name)).toEqual(preset);
   });
 
   describe('a tap on an endpoint', () => {
@@ -206,6 +266,88 @@ describe('EndpointsComponent', () => {
         expect(modalService.closeCurrentModal).toHaveBeenCalledWith(true, ModalId.EndpointList),
       );
       expect(modalService.closeCurrentModal).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('search and type filter in the screen', () => {
+    const linux = (screen: EndpointsComponent) =>
+      screen['finder'].endpointTypes.filter((option) => option.name === 'Linux');
+
+    it('with a type selected a folder shows its typed list, no folder rows, and scrolling loads no page', async () => {
+      const { screen, environment } = setUp();
+      await screen.ngOnInit();
+      screen.selectEndpointTypes(linux(screen));
+      await screen.navigateToFolder(folder('berlin'));
+      expect(environment.getEndpointsByTypeAndFolder).toHaveBeenCalledWith(
+        'LinuxEndpoint',
+        'berlin',
+      );
+      expect(screen.items().map((row) => [row.id, row.isOrgUnit])).toEqual([
+        ['berlin-100', false],
+        ['berlin-101', false],
+      ]);
+      const scroll = scrollEvent();
+      await screen.loadMoreItems(scroll);
+      expect(environment.getEndpointsFromFolder).toHaveBeenCalledTimes(1);
+      expect(scroll.target.complete).toHaveBeenCalled();
+    });
+
+    it('a search committed while a first page loads runs when it ends, and its hits stay', async () => {
+      const { screen, environment, search } = setUp();
+      await screen.ngOnInit();
+      const page = deferred<{ data: string }>();
+      environment.getEndpointsFromFolder.mockReturnValueOnce(page.promise);
+      const opening = screen.navigateToFolder(folder('berlin'));
+      await screen.onSearchChange('Lobby');
+      expect(search.searchEndpoints).not.toHaveBeenCalled();
+
+      page.resolve({ data: JSON.stringify({ data: endpointsOf('berlin', 0, 3), totalPages: 1 }) });
+      await opening;
+      await vi.waitFor(() => expect(rowNames(screen)).toEqual(['lobby']));
+      expect(search.searchEndpoints).toHaveBeenCalledWith('lobby');
+    });
+
+    it('the back button while scanning only stops the scan; with the panel open it restores and closes it', async () => {
+      const { screen, qrScanner, router } = setUp();
+      await screen.ngOnInit();
+      const finder = screen['finder'];
+      finder.isScanning = true;
+      screen.handleBackButtonSubscription();
+      expect(qrScanner.stopScan).toHaveBeenCalledTimes(1);
+      expect(finder.isScanning).toBe(false);
+
+      await screen.openEndpointFilter();
+      screen.selectEndpointTypes(linux(screen));
+      screen.handleBackButtonSubscription();
+      expect(finder.isFiltering()).toBe(false);
+      expect(finder.selectedTypes()).toEqual([]);
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+    });
+
+    it('a refresh does nothing while a search text is set; the parent folder clears the text', async () => {
+      const { screen, environment } = setUp();
+      await screen.ngOnInit();
+      await screen.navigateToFolder(folder('floor-2'));
+      await screen.onSearchChange('x');
+      const folderLists = environment.getAllOrgUnits.mock.calls.length;
+      await screen.refreshData({ target: { complete: vi.fn() } } as never);
+      expect(environment.getAllOrgUnits).toHaveBeenCalledTimes(folderLists);
+
+      await screen.backToParent();
+      expect(screen.searchKey).toBe('');
+      expect(screen.currentFolder()?.id).toBe('berlin');
+    });
+
+    it('in the picker an exact hit opens the details sheet', async () => {
+      const job = new Job({ Id: 'job-1' });
+      const { screen, modalService } = setUp({ job });
+      await screen.ngOnInit();
+      await screen.onSearchChange('Lobby');
+      expect(modalService.openModal).toHaveBeenCalledWith(ModalId.EndpointDetails, {
+        job,
+        endpointId: 'berlin-0',
+        endpointType: 'WindowsEndpoint',
+      });
     });
   });
 

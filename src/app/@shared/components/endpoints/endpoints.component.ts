@@ -12,6 +12,7 @@ import {
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   InfiniteScrollCustomEvent,
+  IonButton,
   IonContent,
   IonIcon,
   IonInfiniteScroll,
@@ -23,35 +24,61 @@ import {
   IonRefresherContent,
   RefresherCustomEvent,
 } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, folderOutline, star } from 'ionicons/icons';
+import {
+  arrowBackOutline,
+  checkboxOutline,
+  filterOutline,
+  folderOutline,
+  squareOutline,
+  star,
+} from 'ionicons/icons';
+import { Observable } from 'rxjs';
 
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
 import { StorageEnum } from '../../enums/storage';
+import { AssignedEndpoint, getEndpointTypesFromJobType } from '../../functions/endpoint-assignment';
 import { createEndpointIcons, getEndpointsByOrgUnit } from '../../functions/endpoint.helper';
 import { favoriteEndpointFromItem, isFavoriteId } from '../../functions/favorites';
-import { Endpoint, FavoriteEndpoint, Item, OrganizationUnit } from '../../models/endpoint.model';
+import {
+  Endpoint,
+  EndpointType,
+  FavoriteEndpoint,
+  Item,
+  OrganizationUnit,
+} from '../../models/endpoint.model';
 import { CommonService } from '../../services/common.service';
 import { backButtonWhileShown } from '../../services/device/back-button-while-shown';
+import { JobAssignmentHelperService } from '../../services/device/job-assignment.service';
 import { ModalService } from '../../services/device/modal.service';
+import { NFCService } from '../../services/device/nfc.service';
+import { QRScannerService } from '../../services/device/qr-scanner.service';
 import { EnvironmentService } from '../../services/environment.service';
 import { FavoritesStore } from '../../services/favorites-store.service';
 import { LoggingService } from '../../services/file-logger.service';
 import { Logger } from '../../services/logger.service';
+import { SearchService } from '../../services/search.service';
 import { Job } from '../../../pages/job/job.models';
+import { AssignBtnComponent } from '../assign-btn/assign-btn.component';
 import {
   FavoriteSwipeableItemComponent,
   SwipeRowEnd,
 } from '../favorite-swipeable-item/favorite-swipeable-item.component';
 import { HeaderComponent } from '../header/header.component';
+import { ListFilterComponent } from '../list-filter/list-filter.component';
+import { SearchbarComponent } from '../searchbar/searchbar.component';
+import { EndpointFinder } from './endpoint-finder';
 import { EndpointPager } from './endpoint-pager';
+import { EndpointSelection } from './endpoint-selection';
 import { EndpointsHelper } from './endpoints.helper';
 
 const logger = new Logger('EndpointsComponent');
 
 const scrollToTopDelay = 300;
+const scrollDuration = 1000;
 // A swiped row shows its new favourite mark once the row has begun to slide back.
 const favoriteMarkDelay = 100;
 
@@ -65,8 +92,10 @@ export interface ItemSelection {
 @Component({
   selector: 'app-endpoints',
   imports: [
+    AssignBtnComponent,
     FavoriteSwipeableItemComponent,
     HeaderComponent,
+    IonButton,
     IonContent,
     IonIcon,
     IonInfiniteScroll,
@@ -76,6 +105,8 @@ export interface ItemSelection {
     IonList,
     IonRefresher,
     IonRefresherContent,
+    ListFilterComponent,
+    SearchbarComponent,
     TranslatePipe,
   ],
   templateUrl: './endpoints.component.html',
@@ -86,8 +117,11 @@ export class EndpointsComponent implements OnInit {
   /** Given only by the picker's opener; its presence makes this screen the picker. */
   readonly job = input<Job>();
   readonly hardwareBtnPriority = input(HardwareBackBtnPriorities.EnvironmentMenu);
+  /** The picker's caption, translated by its opener. */
+  readonly assignButtonLabel = input('');
 
   isFromEnvironmentTab = true;
+  isTablet = false;
   allOrgUnits: OrganizationUnit[] = [];
   readonly endpointRootFolder = signal<OrganizationUnit | undefined>(undefined);
   readonly currentFolder = signal<OrganizationUnit | undefined>(undefined);
@@ -97,31 +131,94 @@ export class EndpointsComponent implements OnInit {
   readonly endpointIcons = createEndpointIcons();
 
   protected readonly isBackRowVisible = computed(
-    () => this.currentFolder()?.id !== this.endpointRootFolder()?.id,
+    () =>
+      this.currentFolder()?.id !== this.endpointRootFolder()?.id && !this.selection.isAssigning(),
   );
 
   private readonly environmentService = inject(EnvironmentService);
   private readonly endpointsHelper = inject(EndpointsHelper);
   private readonly commonService = inject(CommonService);
   private readonly modalService = inject(ModalService);
+  private readonly jobAssignment = inject(JobAssignmentHelperService);
   private readonly logging = inject(LoggingService);
   private readonly favorites = inject(FavoritesStore);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly content = viewChild(IonContent);
+  private readonly tabButtonLabel = toSignal(
+    inject(TranslateService).stream('Assign') as Observable<string>,
+    { initialValue: '' },
+  );
+  protected readonly buttonLabel = computed(() =>
+    this.job() ? this.assignButtonLabel() : this.tabButtonLabel(),
+  );
   private readonly pager = new EndpointPager(this.environmentService);
+  /** Search, type filter and the NFC and QR lookups. */
+  protected readonly finder = new EndpointFinder(
+    {
+      endpointIcons: this.endpointIcons,
+      isFromEnvironmentTab: () => this.isFromEnvironmentTab,
+      favEndpoints: () => this.favEndpoints,
+      currentFolder: () => this.currentFolder(),
+      isFolderPageLoading: () => this.pager.isLoading,
+      showRows: (rows) => this.items.set(rows),
+      selectItem: (item) => this.selectItem({ item }),
+      reopenFolder: () => this.openFolder(this.currentFolder()),
+    },
+    {
+      helper: this.endpointsHelper,
+      environment: this.environmentService,
+      search: inject(SearchService),
+      nfc: inject(NFCService),
+      qrScanner: inject(QRScannerService),
+      common: this.commonService,
+      logging: this.logging,
+    },
+  );
+
+  /** Selection mode and the assignment of a job to what is selected. */
+  protected readonly selection = new EndpointSelection(
+    {
+      isFromEnvironmentTab: () => this.isFromEnvironmentTab,
+      isTablet: () => this.isTablet,
+      job: () => this.job(),
+      items: () => this.items(),
+      allOrgUnits: () => this.allOrgUnits,
+      allEndpoints: () => this.allEndpoints,
+      selectedTypes: () => this.finder.selectedTypes(),
+      redraw: () => this.changeDetector.markForCheck(),
+      scrollTo: (top) => void this.content()?.scrollToPoint(0, top, scrollDuration),
+      openJobHistory: (endpoint) => void this.openJobHistory(endpoint),
+    },
+    {
+      helper: this.endpointsHelper,
+      jobAssignment: this.jobAssignment,
+      modal: this.modalService,
+      common: this.commonService,
+      logging: this.logging,
+    },
+  );
 
   constructor() {
     backButtonWhileShown(
       () => this.hardwareBtnPriority(),
       () => this.handleBackButtonSubscription(),
     );
-    addIcons({ 'arrow-back-outline': arrowBackOutline, 'folder-outline': folderOutline, star });
+    addIcons({
+      'arrow-back-outline': arrowBackOutline,
+      'checkbox-outline': checkboxOutline,
+      'square-outline': squareOutline,
+      'filter-outline': filterOutline,
+      'folder-outline': folderOutline,
+      star,
+    });
   }
 
   async ngOnInit(): Promise<void> {
     this.isFromEnvironmentTab = !this.job();
+    this.isTablet = this.commonService.isTablet || this.commonService.isIPad;
+    this.presetTypes();
     try {
       await this.getFavoriteEndPoints();
       await this.loadOrgUnits();
@@ -151,8 +248,13 @@ export class EndpointsComponent implements OnInit {
     return this.pager.totalPages;
   }
 
+  /** A folder page or a per-type list is on its way. */
   get isLoading(): boolean {
-    return this.pager.isLoading;
+    return this.finder.isLoading;
+  }
+
+  get searchKey(): string {
+    return this.finder.searchKey();
   }
 
   /** Shows a folder, the root folder when none is given; completes when its list is built. */
@@ -164,8 +266,19 @@ export class EndpointsComponent implements OnInit {
       this.items.set([]);
       return;
     }
-    // A folder opened meanwhile builds its own list; this one must not replace it.
-    if (!(await this.pager.openFolder(shown.id))) return;
+    if (this.finder.hasSelectedTypes) {
+      await this.finder.filterEndpoints();
+      return;
+    }
+    const isCurrent = this.finder.takeView();
+    let isOpened: boolean;
+    try {
+      isOpened = await this.pager.openFolder(shown.id);
+    } finally {
+      this.finder.afterLoad();
+    }
+    // A folder opened, or a list built, meanwhile must not be replaced by this one.
+    if (!isOpened || !isCurrent()) return;
     this.items.set([
       ...this.endpointsHelper.getSubFolders(this.allOrgUnits, shown),
       ...getEndpointsByOrgUnit(this.allEndpoints, shown.id, this.favEndpoints, this.endpointIcons),
@@ -182,9 +295,15 @@ export class EndpointsComponent implements OnInit {
 
   /** The next page, appended as it comes: pages loaded by scrolling are not compared with the rows shown. */
   async loadMoreItems(event: InfiniteScrollCustomEvent): Promise<void> {
+    if (this.finder.isFolderViewReplaced) {
+      await event.target.complete();
+      return;
+    }
     const folder = this.currentFolder();
     const page = await this.pager.nextPage();
-    if (page && folder && folder === this.currentFolder()) {
+    this.finder.afterLoad();
+    // A search or filter applied meanwhile has replaced the folder view.
+    if (page && folder && folder === this.currentFolder() && !this.finder.isFolderViewReplaced) {
       const rows = getEndpointsByOrgUnit(page, folder.id, this.favEndpoints, this.endpointIcons);
       this.items.update((shown) => [...shown, ...rows]);
     }
@@ -193,10 +312,11 @@ export class EndpointsComponent implements OnInit {
 
   async refreshData(event: RefresherCustomEvent): Promise<void> {
     void event.target.complete();
-    if (this.isLoading) return;
+    if (this.isLoading || this.searchKey !== '') return;
     this.isFirstTimeLoading.set(true);
     try {
       await this.loadOrgUnits();
+      if (this.finder.hasSelectedTypes) this.finder.takeSnapshot();
       await this.navigateToFolder(this.currentFolder());
       this.isFirstTimeLoading.set(false);
     } catch (error) {
@@ -218,13 +338,19 @@ export class EndpointsComponent implements OnInit {
   }
 
   async backToParent(): Promise<void> {
+    this.finder.searchKey.set('');
     const parentId = this.currentFolder()?.parentId;
     const parent =
       this.allOrgUnits.find((unit) => unit.id === parentId) ?? this.endpointRootFolder();
     await this.openFolder(parent);
   }
 
-  async selectItem({ item }: ItemSelection): Promise<void> {
+  async selectItem({ item, itemElement }: ItemSelection): Promise<void> {
+    if (this.selection.isAssigning()) {
+      // A row found by an NFC tag is not in the list and leaves the selection as it is.
+      if (this.items().includes(item)) this.selection.toggleItem(item, itemElement);
+      return;
+    }
     if (item.isOrgUnit) {
       const folder = this.allOrgUnits.find((unit) => unit.id === item.id);
       if (folder) await this.openFolder(folder);
@@ -295,6 +421,18 @@ export class EndpointsComponent implements OnInit {
   }
 
   handleBackButtonSubscription(): void {
+    if (this.finder.isScanning) {
+      this.finder.stopScan();
+      return;
+    }
+    if (this.finder.isFiltering()) {
+      void this.finder.restoreSelection();
+      return;
+    }
+    if (this.selection.isAssigning()) {
+      this.selection.enableSelection(false);
+      void this.logging.writeLog('enable selection');
+    }
     const current = this.currentFolder()?.id.toLowerCase();
     const root = this.endpointRootFolder()?.id.toLowerCase();
     if (current !== root) {
@@ -304,6 +442,41 @@ export class EndpointsComponent implements OnInit {
     } else {
       this.modalService.closeCurrentModal(false, ModalId.EndpointList);
     }
+  }
+
+  openEndpointFilter(): Promise<void> {
+    return this.finder.openEndpointFilter();
+  }
+
+  selectEndpointTypes(selection: EndpointType[]): void {
+    this.finder.selectEndpointTypes(selection);
+  }
+
+  onSearchChange(text: string): Promise<void> {
+    return this.finder.onSearchChange(text);
+  }
+
+  initNFCRead(): Promise<void> {
+    return this.finder.initNFCRead();
+  }
+
+  initQRScanner(): Promise<void> {
+    return this.finder.initQRScanner();
+  }
+
+  /** The picker starts filtered to the endpoint types its job can run on. */
+  private presetTypes(): void {
+    const types = getEndpointTypesFromJobType(
+      this.job(),
+      this.jobAssignment.createJobTypeFilterOptions(),
+    );
+    const preset = this.finder.endpointTypes.filter((option) => types.includes(option.type));
+    for (const option of preset) option.isSelected = true;
+    this.finder.selectedTypes.set(preset);
+  }
+
+  private async openJobHistory({ id, type }: AssignedEndpoint): Promise<void> {
+    await this.router.navigate(['/tabs/environment/endpoint', id, type, 'histories']);
   }
 
   private async openEndpointDetails(item: Item): Promise<void> {

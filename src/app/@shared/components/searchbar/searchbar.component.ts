@@ -33,6 +33,8 @@ export class SearchbarComponent {
   /** The screen's search text in force: shown in the field, and a commit of exactly it is not reported. */
   readonly searchKey = input<string>();
   readonly showAssignmentHeader = input(false);
+  /** A translation key: the endpoint picker's heading unless the job picker gives its own. */
+  readonly assignmentTitle = input('Assign endpoints');
   readonly showQRAndNFCButtons = input(true);
   readonly changeSearchKey = output<string>();
   readonly initNFCRead = output<void>();

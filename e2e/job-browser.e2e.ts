@@ -1,0 +1,97 @@
+import { jobByName } from '../demo-server/testing/test-server';
+import { expect, test } from './support/demo-test';
+import { JobBrowser } from './support/job-browser';
+import { signIn } from './support/sign-in';
+
+test.describe('the job browser', () => {
+  test('pages "Rollout 2025" 25 rows at a time up to its 64 jobs, and pages it again on the next visit', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const jobs = new JobBrowser(page);
+    await jobs.open();
+    await jobs.openFolder('Rollout 2025');
+    await expect(jobs.rows).toHaveCount(25);
+    await jobs.scrollUntilRows(50);
+    await jobs.scrollUntilRows(64);
+    for (let extra = 0; extra < 2; extra++) {
+      await jobs.scrollToEnd();
+      await page.waitForTimeout(800);
+    }
+    await expect(jobs.rows).toHaveCount(64);
+    await expect(jobs.rowNames.last()).toHaveText('Rollout 64 – mobile & Mac');
+
+    await jobs.backRow.click();
+    await expect(jobs.backRow).toHaveCount(0);
+    await jobs.openFolder('Rollout 2025');
+    await expect(jobs.rows).toHaveCount(25);
+    await jobs.scrollUntilRows(50);
+  });
+
+  test('lists the sub-folders before the jobs, each group by name', async ({ page }) => {
+    await signIn(page);
+    const jobs = new JobBrowser(page);
+    await jobs.open();
+    await expect(jobs.rowNames).toHaveText([
+      'Mobile',
+      'Rollout 2025',
+      'Skripte & <Tools>',
+      'Software',
+      'Übergabe',
+    ]);
+    await jobs.openFolder('Software');
+    await expect(jobs.rowNames).toHaveText([
+      'Office',
+      'Archive tool 24.08',
+      'PDF reader 2025.1',
+      'Text editor 8.7',
+      'Web browser ESR 128',
+    ]);
+  });
+
+  test('filters the "Mobile" folder by job type', async ({ page }) => {
+    await signIn(page);
+    const jobs = new JobBrowser(page);
+    await jobs.open();
+    await jobs.openFolder('Mobile');
+    for (const { types, shown } of [
+      { types: ['Mobile'], shown: ['Mail profile (mobile)', 'Wi-Fi profile (mobile & Mac)'] },
+      { types: ['Mac'], shown: ['Disk encryption (Mac)', 'Wi-Fi profile (mobile & Mac)'] },
+      { types: ['Linux'], shown: ['SSH hardening'] },
+    ]) {
+      await jobs.filterBy(...types);
+      await expect(jobs.rowNames, types.join()).toHaveText(shown);
+      await expect(jobs.selectedTypePictures).toHaveCount(types.length);
+    }
+    await jobs.filterBy();
+    await expect(jobs.rows).toHaveCount(8);
+    await expect(jobs.selectedTypePictures).toHaveCount(0);
+  });
+
+  test('shows search hits in the server order without unknown ones, and the folder again for an empty text', async ({
+    page,
+    demoServer,
+  }) => {
+    const hits = [
+      { Id: jobByName('Text editor 8.7').Id, Type: 6 },
+      { Id: 'f0000000-0000-0000-0000-000000000000', Type: 6 },
+      { Id: jobByName('Archive tool 24.08').Id, Type: 6 },
+    ];
+    await demoServer.forceAnswer({ match: 'v1.1/Search', body: JSON.stringify(hits), times: 1 });
+    await signIn(page);
+    const jobs = new JobBrowser(page);
+    await jobs.open();
+    await jobs.openFolder('Mobile');
+    await jobs.search('Text EDITOR');
+    await expect(jobs.rowNames).toHaveText(['Text editor 8.7', 'Archive tool 24.08']);
+    await expect(jobs.searchField).toHaveValue('text editor');
+    const searches = (await demoServer.requests()).filter((r) => r.path.includes('Search'));
+    expect(searches.map((r) => r.path)).toEqual([
+      '/Ondrel/v1.1/Search?type=job&term=text%20editor',
+    ]);
+
+    await jobs.search('');
+    await expect(jobs.rows).toHaveCount(8);
+    await expect(jobs.backRow).toHaveText('Mobile');
+  });
+});

@@ -1,0 +1,479 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { Observable } from 'rxjs';
+import {
+  arrowBackOutline,
+  checkmarkOutline,
+  filterOutline,
+  folderOutline,
+  star,
+} from 'ionicons/icons';
+
+import { AssignBtnComponent } from '../../../@shared/components/assign-btn/assign-btn.component';
+import {
+  FavoriteSwipeableItemComponent,
+  SwipeRowEnd,
+} from '../../../@shared/components/favorite-swipeable-item/favorite-swipeable-item.component';
+import { HeaderComponent } from '../../../@shared/components/header/header.component';
+import { ListFilterComponent } from '../../../@shared/components/list-filter/list-filter.component';
+import { SearchbarComponent } from '../../../@shared/components/searchbar/searchbar.component';
+import { HardwareBackBtnPriorities } from '../../../@shared/enums/hardware-btn-priorities';
+import { ModalId } from '../../../@shared/enums/modal';
+import { SearchType } from '../../../@shared/enums/search';
+import { StorageEnum } from '../../../@shared/enums/storage';
+import { SortOrder, sortByOrder } from '../../../@shared/functions/array-helper';
+import { favoriteJobFromItem, isFavoriteId } from '../../../@shared/functions/favorites';
+import { Item, OrganizationUnit } from '../../../@shared/models/endpoint.model';
+import { CommonService } from '../../../@shared/services/common.service';
+import { backButtonWhileShown } from '../../../@shared/services/device/back-button-while-shown';
+import { JobAssignmentHelperService } from '../../../@shared/services/device/job-assignment.service';
+import { ModalService } from '../../../@shared/services/device/modal.service';
+import { FavoritesStore } from '../../../@shared/services/favorites-store.service';
+import { LoggingService } from '../../../@shared/services/file-logger.service';
+import { Logger } from '../../../@shared/services/logger.service';
+import { SearchService } from '../../../@shared/services/search.service';
+import { Job, JobType, FavoriteJob } from '../job.models';
+import { JobService } from '../job.service';
+import {
+  JobSearchHit,
+  getFilteredItems,
+  getFilteredJobs,
+  getJobTypesByEndpointTypes,
+} from '../job-items.functions';
+import { RowPager } from './row-pager';
+
+const logger = new Logger('JobItemsComponent');
+
+const scrollDelay = 200;
+const scrollDuration = 1000;
+
+/** A tap on a row; the back button and the end of an assignment give no element. */
+export interface JobRowSelection {
+  item: Item;
+  itemElement?: HTMLElement;
+}
+
+/** The job browser: the Jobs tab, or the job picker sheet when given the endpoints to assign to. */
+@Component({
+  selector: 'app-job-items',
+  imports: [
+    AssignBtnComponent,
+    FavoriteSwipeableItemComponent,
+    HeaderComponent,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonRefresher,
+    IonRefresherContent,
+    ListFilterComponent,
+    SearchbarComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './job-items.component.html',
+  styleUrl: './job-items.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class JobItemsComponent implements OnInit {
+  /** Given only by the picker's opener; a non-empty list makes this screen the picker. */
+  readonly assignedEndpointIds = input<readonly string[]>([]);
+  readonly assignedEndpointTypes = input<readonly string[]>([]);
+  /** The picker's caption, translated by its opener. */
+  readonly assignButtonLabel = input('');
+  readonly hardwareBtnPriority = input(HardwareBackBtnPriorities.JobMenu);
+
+  readonly fromJobTab = computed(() => this.assignedEndpointIds().length === 0);
+  isTablet = false;
+  readonly jobRootFolderId: string;
+  readonly jobParentFolder = signal<OrganizationUnit | undefined>(undefined);
+  allOrgUnits: OrganizationUnit[] = [];
+  allJobsOfCurrentUnit: Job[] = [];
+  allJobs: Job[] = [];
+  readonly jobTypes: JobType[];
+  readonly selectedTypes = signal<JobType[]>([]);
+  selectedTypesSnapshot: JobType[] = [];
+  readonly isFiltering = signal(false);
+  favJobs: FavoriteJob[] = [];
+  readonly searchKey = signal('');
+  readonly selectedItem = signal<Item | undefined>(undefined);
+  isAssignedSuccessfully = false;
+  readonly isFirstTimeLoading = signal(true);
+  readonly pager = new RowPager<Item>();
+
+  protected readonly isBackBarVisible = computed(() => {
+    const folder = this.jobParentFolder();
+    return folder !== undefined && !this.isRootFolder(folder);
+  });
+  protected readonly buttonLabel = computed(() =>
+    this.fromJobTab() ? this.tabButtonLabel() : this.assignButtonLabel(),
+  );
+
+  private readonly jobService = inject(JobService);
+  private readonly jobAssignment = inject(JobAssignmentHelperService);
+  private readonly searchService = inject(SearchService);
+  private readonly commonService = inject(CommonService);
+  private readonly modalService = inject(ModalService);
+  private readonly favorites = inject(FavoritesStore);
+  private readonly logging = inject(LoggingService);
+  private readonly router = inject(Router);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly content = viewChild(IonContent);
+  private readonly tabButtonLabel = toSignal(
+    inject(TranslateService).stream('Assign to endpoints') as Observable<string>,
+    { initialValue: '' },
+  );
+  /** Set from a tap on the footer button until its assignment or picker has ended. */
+  private isAssignmentRunning = false;
+
+  constructor() {
+    this.jobRootFolderId = this.jobService.jobFolderId;
+    this.jobTypes = this.jobAssignment.createJobTypeFilterOptions();
+    backButtonWhileShown(
+      () => this.hardwareBtnPriority(),
+      () => this.handleBackButtonSubscription(),
+    );
+    addIcons({
+      'arrow-back-outline': arrowBackOutline,
+      'checkmark-outline': checkmarkOutline,
+      'filter-outline': filterOutline,
+      'folder-outline': folderOutline,
+      star,
+    });
+  }
+
+  get items(): readonly Item[] {
+    return this.pager.rows();
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.isTablet = this.commonService.isTablet || this.commonService.isIPad;
+    this.selectedTypes.set(getJobTypesByEndpointTypes(this.assignedEndpointTypes(), this.jobTypes));
+    await this.getFavoriteJobs();
+    await this.navigateToUnit();
+    this.isFirstTimeLoading.set(false);
+  }
+
+  ionViewDidEnter(): void {
+    void this.getFavoriteJobs(true);
+    void this.logging.writeLog('Navigated to JOB tab.');
+  }
+
+  /** Opens `folder`, or with `isBack` the parent of the shown folder; never rejects. */
+  async navigateToUnit(folder?: OrganizationUnit, isBack = false): Promise<void> {
+    this.setSelectedItem(undefined);
+    if (folder) this.jobParentFolder.set(folder);
+    const shown = this.jobParentFolder();
+    const id = (isBack ? shown?.parentId : shown?.id) || this.jobRootFolderId;
+    try {
+      await this.getData(id);
+      this.pager.setRows(
+        getFilteredItems(
+          this.allOrgUnits,
+          this.allJobsOfCurrentUnit,
+          this.selectedTypes(),
+          this.favJobs,
+        ),
+      );
+      void this.content()?.scrollToTop();
+      void this.logging.writeLog(`Navigated to the job folder "${this.jobParentFolder()?.name}".`);
+    } catch (error) {
+      // The transport has shown its alert; an answer that is no JSON empties the list without one.
+      logger.debug('The job folder could not be opened.', error);
+      this.pager.setRows([]);
+    }
+  }
+
+  /** The folder record, its sub-folders and its jobs, from one batch. */
+  async getData(folderId: string): Promise<void> {
+    const [folder, subFolders, jobs] = await this.jobService.getFoldersAndJobs(folderId);
+    this.jobParentFolder.set(new OrganizationUnit(JSON.parse(folder.data) as object));
+    const units = (JSON.parse(subFolders.data) as { data?: object[] }).data ?? [];
+    this.allOrgUnits = sortByOrder(
+      units.map((unit) => new OrganizationUnit(unit)),
+      SortOrder.Asc,
+      ['name'],
+    );
+    const list = JSON.parse(jobs.data) as object[];
+    this.allJobsOfCurrentUnit = sortByOrder(
+      list.map((job) => new Job(job)),
+      SortOrder.Asc,
+      ['Name'],
+    );
+  }
+
+  async backToParent(): Promise<void> {
+    this.searchKey.set('');
+    await this.navigateToUnit(this.jobParentFolder(), true);
+  }
+
+  async refreshData(event: RefresherCustomEvent): Promise<void> {
+    void event.target.complete();
+    if (this.searchKey()) {
+      await this.onSearchChange(this.searchKey(), true);
+      return;
+    }
+    this.isFirstTimeLoading.set(true);
+    await this.navigateToUnit(this.jobParentFolder());
+    this.isFirstTimeLoading.set(false);
+  }
+
+  async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
+    const page = await this.pager.loadNextPage();
+    await event.target.complete();
+    if (page !== undefined)
+      void this.logging.writeLog(`Loaded more data with page number: ${page}`);
+  }
+
+  async openFilter(): Promise<void> {
+    this.setSelectedItem(undefined);
+    this.isFiltering.update((isOpen) => !isOpen);
+    if (this.isFiltering()) return;
+    this.selectedTypesSnapshot = [...this.selectedTypes()];
+    if (this.searchKey()) {
+      const hits = await this.getSearchResults();
+      if (!hits?.length) return;
+      this.pager.setRows(getFilteredJobs(hits, this.allJobs, this.selectedTypes(), this.favJobs));
+      return;
+    }
+    this.pager.setRows(
+      getFilteredItems(
+        this.allOrgUnits,
+        this.allJobsOfCurrentUnit,
+        this.selectedTypes(),
+        this.favJobs,
+      ),
+    );
+    void this.content()?.scrollToTop();
+  }
+
+  /** The panel edits the list in place; a copy lets the filter row follow at once. */
+  updateJobTypes(selected: JobType[]): void {
+    this.selectedTypes.set([...selected]);
+  }
+
+  async onSearchChange(text: string, isRepeated = false): Promise<void> {
+    this.setSelectedItem(undefined);
+    if (text === this.searchKey() && !isRepeated) return;
+    this.searchKey.set(text.toLowerCase());
+    if (!this.searchKey()) {
+      await this.navigateToUnit();
+      return;
+    }
+    void this.logging.writeLog(`Searching the jobs with keyword: ${this.searchKey()}`);
+    const hits = await this.getSearchResults();
+    // A failed request has shown its alert; the rows stay.
+    if (hits === undefined) return;
+    this.pager.setRows(getFilteredJobs(hits, this.allJobs, this.selectedTypes(), this.favJobs));
+  }
+
+  /** The hits of `searchKey`; nothing when a request failed. Closes the loader it opened. */
+  async getSearchResults(): Promise<JobSearchHit[] | undefined> {
+    await this.commonService.showLoader();
+    try {
+      await this.setAllJobs();
+      if (this.allJobs.length === 0) return [];
+      const answer = await this.searchService.search(this.searchKey(), SearchType.Job, false);
+      const hits = JSON.parse(answer.data) as unknown;
+      return Array.isArray(hits) ? (hits as JobSearchHit[]) : [];
+    } catch (error) {
+      logger.debug('The job search failed.', error);
+      return undefined;
+    } finally {
+      await this.commonService.dismissLoader();
+    }
+  }
+
+  /** Loads every job once; an empty answer is asked for again by the next search. */
+  async setAllJobs(): Promise<void> {
+    if (this.allJobs.length > 0) return;
+    const answer = await this.jobService.getAllJobs(false);
+    const list = JSON.parse(answer.data) as unknown;
+    if (Array.isArray(list)) this.allJobs = list.map((job) => new Job(job as object));
+  }
+
+  async selectItem({ item, itemElement }: JobRowSelection): Promise<void> {
+    if (item.isOrgUnit) {
+      const folder = this.allOrgUnits.find((unit) => unit.id === item.id);
+      if (folder) await this.navigateToUnit(folder);
+      return;
+    }
+    const previous = this.selectedItem();
+    if (previous && previous !== item) previous.isSelected = false;
+    item.isSelected = !item.isSelected;
+    this.setSelectedItem(item.isSelected ? item : undefined);
+    if (!itemElement || !item.isSelected) return;
+    void this.logging.writeLog('Selecting the job for assignment.');
+    const offset = this.isTablet && this.fromJobTab() ? 450 : 150;
+    setTimeout(
+      () => void this.content()?.scrollToPoint(0, itemElement.offsetTop - offset, scrollDuration),
+      scrollDelay,
+    );
+  }
+
+  /** The footer button; a second tap while the first one's work runs does nothing. */
+  async assignJob(): Promise<void> {
+    const selected = this.selectedItem();
+    if (!selected || this.isAssignmentRunning) return;
+    this.isAssignmentRunning = true;
+    try {
+      await (this.fromJobTab()
+        ? this.assignToEndpoints(selected)
+        : this.assignToGivenEndpoints(selected));
+    } finally {
+      this.isAssignmentRunning = false;
+    }
+  }
+
+  closeModal(isSuccess = false): void {
+    this.modalService.closeCurrentModal(isSuccess, ModalId.JobList);
+  }
+
+  /** Reads the stored favourites; reloaded, it marks the rows on show again. Never rejects. */
+  async getFavoriteJobs(isReloaded = false): Promise<void> {
+    try {
+      this.favJobs = await this.favorites.read(StorageEnum.FavoriteJobs);
+    } catch (error) {
+      logger.debug('The favourites could not be read.', error);
+      return;
+    }
+    if (!isReloaded) return;
+    for (const row of this.items) {
+      if (!row.isOrgUnit) row.isFavourite = isFavoriteId(row.id, this.favJobs);
+    }
+    this.changeDetector.markForCheck();
+  }
+
+  handleSwipeEnd({ id }: Pick<SwipeRowEnd, 'id'>): void {
+    const row = this.items.find((item) => item.id === id);
+    if (!row) return;
+    if (row.isFavourite) this.removeFavorite(row);
+    else this.addFavorite(row);
+  }
+
+  addFavorite(row: Item): void {
+    if (isFavoriteId(row.id, this.favJobs)) return;
+    const entry = favoriteJobFromItem(row);
+    this.favJobs = [...this.favJobs, entry];
+    this.storeFavoriteJobs((entries) =>
+      entries.some((stored) => stored.id === entry.id) ? entries : [...entries, entry],
+    );
+    row.isFavourite = true;
+    this.changeDetector.markForCheck();
+    void this.logging.writeLog(`Added the job [${row.name}] to favorites.`);
+  }
+
+  removeFavorite(row: Item): void {
+    row.isFavourite = false;
+    this.changeDetector.markForCheck();
+    this.favJobs = this.favJobs.filter((entry) => entry.id !== row.id);
+    this.storeFavoriteJobs((entries) => entries.filter((stored) => stored.id !== row.id));
+    void this.logging.writeLog(`Removed the job [${row.name}] out of favorites.`);
+  }
+
+  /** Not waited for: the store applies the change to the list as stored, and the row's star shows at once. */
+  storeFavoriteJobs(change: (entries: FavoriteJob[]) => FavoriteJob[]): void {
+    this.favorites
+      .update(StorageEnum.FavoriteJobs, change)
+      .catch((error: unknown) => logger.debug('The favourites could not be stored.', error));
+  }
+
+  handleBackButtonSubscription(): void {
+    const selected = this.selectedItem();
+    if (selected) void this.selectItem({ item: selected });
+    if (this.isFiltering()) {
+      const restored = [...this.selectedTypesSnapshot];
+      for (const option of this.jobTypes) option.isSelected = restored.includes(option);
+      this.selectedTypes.set(restored);
+      void this.openFilter();
+      return;
+    }
+    const folder = this.jobParentFolder();
+    if (folder && !this.isRootFolder(folder)) {
+      void this.backToParent();
+    } else if (!this.fromJobTab()) {
+      this.closeModal(this.isAssignedSuccessfully);
+    } else {
+      void this.router.navigateByUrl('/tabs/home');
+    }
+  }
+
+  protected rowClass(item: Item): string {
+    return item.isFavourite ? 'medium' : 'secondary';
+  }
+
+  private isRootFolder(folder: OrganizationUnit): boolean {
+    return String(folder.id).toLowerCase() === this.jobRootFolderId.toLowerCase();
+  }
+
+  /** Shows the footer button exactly while a job is selected; the tab bar hides meanwhile. */
+  private setSelectedItem(item: Item | undefined): void {
+    this.selectedItem.set(item);
+    this.commonService.toggleAppTabs(this.fromJobTab() && !item);
+    this.changeDetector.markForCheck();
+  }
+
+  /** Hands the job to the endpoint picker; a success ends the selection. */
+  private async assignToEndpoints(selected: Item): Promise<void> {
+    const job =
+      this.allJobsOfCurrentUnit.find((each) => each.Id === selected.id) ??
+      (await this.fetchJob(selected.id));
+    if (!job) return;
+    const isAssigned = await this.modalService.openModal(ModalId.EndpointList, job);
+    if (isAssigned === true) {
+      if (this.selectedItem() === selected) await this.selectItem({ item: selected });
+    } else {
+      this.commonService.toggleAppTabs(false);
+    }
+  }
+
+  /** A job found by a search in another folder; nothing when the request failed or the answer names no job. */
+  private async fetchJob(id: string): Promise<Job | undefined> {
+    try {
+      const answer = await this.jobService.getJob(id);
+      const job = new Job(JSON.parse(answer.data) as object);
+      return typeof job.Id === 'string' && job.Id !== '' ? job : undefined;
+    } catch (error) {
+      logger.debug('The job could not be fetched.', error);
+      return undefined;
+    }
+  }
+
+  private async assignToGivenEndpoints(selected: Item): Promise<void> {
+    this.isAssignedSuccessfully = await this.jobAssignment.createJobInstances(
+      [...this.assignedEndpointIds()],
+      selected.id,
+    );
+    if (this.isAssignedSuccessfully) this.closeModal(true);
+  }
+}
