@@ -35,7 +35,7 @@ describe('EndpointTagLookupService', () => {
   ])('fetches %s', async (_, type, fetched) => {
     const { lookup, getEndpointByIdandType, writeLog } = setUp(found);
     const endpoint = await lookup.getEndpointByTag({ id: 'e-1', type, displayName: 'PC, 2' });
-    expect(getEndpointByIdandType).toHaveBeenCalledWith('e-1', fetched);
+    expect(getEndpointByIdandType).toHaveBeenCalledWith('e-1', fetched, true);
     expect(endpoint?.id).toBe('e-1');
     expect(writeLog).toHaveBeenCalledWith(
       `Searching devices with NFG tag values: e-1,${type},PC, 2`,

@@ -9,6 +9,17 @@ import { NFCService } from './nfc.service';
 
 const numericText = /^[0-9]+$/;
 
+/** How a screen looks a tag up: the log line's text before the tag's values, and the loading overlay. */
+export interface TagLookupOptions {
+  logPrefix: string;
+  showLoader: boolean;
+}
+
+const searchLookup: TagLookupOptions = {
+  logPrefix: 'Searching devices with NFG tag values: ',
+  showLoader: true,
+};
+
 /**
  * Reads an NFC tag written by the app and fetches the endpoint it names. The screens decide what
  * a found endpoint opens; a tag that names none gets the same answer on every screen.
@@ -47,15 +58,17 @@ export class EndpointTagLookupService {
    * an empty id or type, a number that is no endpoint type, or an answer that is no endpoint with an id. Rejects
    * when the fetch fails, after the transport's alert.
    */
-  async getEndpointByTag(tag: unknown): Promise<Endpoint | undefined> {
+  async getEndpointByTag(
+    tag: unknown,
+    { logPrefix, showLoader }: TagLookupOptions = searchLookup,
+  ): Promise<Endpoint | undefined> {
     const info = this.nfc.getTagInfo(tag);
     if (!info) return undefined;
-    void this.logging.writeLog(
-      `Searching devices with NFG tag values: ${[info.id, info.type, info.displayName].join(',')}`,
-    );
+    void this.logging.writeLog(`${logPrefix}${[info.id, info.type, info.displayName].join(',')}`);
+    // Older tags carry the type's number.
     const type = numericText.test(info.type) ? endpointTypeNameOf(info.type) : info.type;
     if (!info.id || !type) return undefined;
-    const answer = await this.environment.getEndpointByIdandType(info.id, type);
+    const answer = await this.environment.getEndpointByIdandType(info.id, type, showLoader);
     const endpoint = new Endpoint(parsedOrNothing(answer.data));
     return typeof endpoint.id === 'string' && endpoint.id !== '' ? endpoint : undefined;
   }
