@@ -15,6 +15,12 @@ export interface TagLookupOptions {
   showLoader: boolean;
 }
 
+/** How a screen reads a tag. */
+export interface TagReadOptions {
+  /** Off Android and iOS no system scan starts at all. */
+  isSystemScanOnIOSOnly?: boolean;
+}
+
 const searchLookup: TagLookupOptions = {
   logPrefix: 'Searching devices with NFG tag values: ',
   showLoader: true,
@@ -34,9 +40,13 @@ export class EndpointTagLookupService {
   /**
    * Reads one tag as the platform does (Android: the "Ready to scan" prompt and reader mode, the
    * first tag closing it; elsewhere the system sheet) and hands it to `onTag`: nothing for a
-   * cancelled or failed system scan. With NFC off, the "NFC unavailable" alert instead.
+   * cancelled or failed system scan. With NFC off, the "NFC unavailable" alert instead. A system
+   * scan is waited for until `onTag` has settled.
    */
-  async readTag(onTag: (tag: unknown) => void): Promise<void> {
+  async readTag(
+    onTag: (tag: unknown) => void | Promise<void>,
+    { isSystemScanOnIOSOnly = false }: TagReadOptions = {},
+  ): Promise<void> {
     if (!(await this.nfc.isEnabled())) {
       await this.nfc.presentUnavailability();
       return;
@@ -46,11 +56,12 @@ export class EndpointTagLookupService {
       // Closing the prompt ends the subscription too, so only the first tag counts.
       this.nfc.androidNFCReadSub = tags.pipe(take(1)).subscribe((tag) => {
         void this.nfc.nfcInitAlert?.dismiss();
-        onTag(tag);
+        void onTag(tag);
       });
       return;
     }
-    onTag(await this.nfc.presentReadInitOnIOS());
+    if (isSystemScanOnIOSOnly && !this.common.isIOS) return;
+    await onTag(await this.nfc.presentReadInitOnIOS());
   }
 
   /**

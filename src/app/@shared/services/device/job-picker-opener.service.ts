@@ -33,7 +33,8 @@ export class JobPickerOpenerService {
     }
   }
 
-  private async fetchJob(id: string): Promise<Job | undefined> {
+  /** The job with `id`; nothing when the request failed (after the transport's alert) or the answer is no job. */
+  async fetchJob(id: string): Promise<Job | undefined> {
     let job: Job;
     try {
       const answer = await this.jobService.getJob(id);
