@@ -1,49 +1,24 @@
-import { Page } from '@playwright/test';
 import { seed } from '../demo-server/testing/test-server';
 import { expect, test } from './support/demo-test';
-import { EndpointBrowser, endpointRequests } from './support/endpoint-browser';
-import { EndpointDetails } from './support/endpoint-details';
+import { endpointRequests } from './support/endpoint-browser';
+import { EndpointDetails, openDetailsInPicker } from './support/endpoint-details';
 import { EndpointVariables, variableRequests } from './support/endpoint-variables';
 import {
   JobHistory,
-  JobHistoryDetails,
   historyEndpoint,
+  openInstanceSheet,
   rescheduledInstance,
 } from './support/job-history';
+import { sheet } from './support/overlays';
 import { JobBrowser, assignmentsSent, openEndpointPicker } from './support/job-browser';
 import { signIn } from './support/sign-in';
-
-const sheet = (page: Page, id: string) => page.locator(`ion-modal#${id}`);
-
-/** Signs in, opens the picker for a job of "Software" and there the details of ber-ws-001. */
-async function openDetailsInPicker(page: Page): Promise<EndpointDetails> {
-  await signIn(page);
-  const picker = await openEndpointPicker(page);
-  await picker.row(historyEndpoint.displayName).click();
-  const details = new EndpointDetails(page);
-  await expect(details.title).toHaveText(historyEndpoint.displayName);
-  await expect(sheet(page, 'EndpointList')).toBeHidden();
-  return details;
-}
-
-/** From the details sheet on to the sheet of the rescheduled instance of ber-ws-001. */
-async function openInstanceSheet(page: Page, details: EndpointDetails): Promise<JobHistoryDetails> {
-  await details.jobHistoryEntry.click();
-  const history = new JobHistory(page);
-  await expect(history.backItem).toHaveText(historyEndpoint.displayName);
-  await expect(sheet(page, 'EndpointDetails')).toBeHidden();
-  await history.row(rescheduledInstance.JobDefinitionDisplayName!).click();
-  const instance = new JobHistoryDetails(page);
-  await expect(instance.title).toHaveText(rescheduledInstance.JobDefinitionDisplayName!);
-  await expect(sheet(page, 'JobHistory')).toBeHidden();
-  return instance;
-}
 
 test.describe('the endpoint picker of the Jobs tab', () => {
   test('goes from an endpoint through its job history to one instance and back down the stack', async ({
     page,
     demoServer,
   }) => {
+    await signIn(page);
     const details = await openDetailsInPicker(page);
     const instance = await openInstanceSheet(page, details);
     const paths = (await demoServer.requests()).map((request) => request.path);
@@ -67,6 +42,7 @@ test.describe('the endpoint picker of the Jobs tab', () => {
     page,
     demoServer,
   }) => {
+    await signIn(page);
     const instance = await openInstanceSheet(page, await openDetailsInPicker(page));
     await instance.screen.locator('.close-icon').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -79,6 +55,7 @@ test.describe('the endpoint picker of the Jobs tab', () => {
     page,
     demoServer,
   }) => {
+    await signIn(page);
     const details = await openDetailsInPicker(page);
     await details.variablesEntry.click();
     const variables = new EndpointVariables(page);
@@ -109,7 +86,7 @@ test.describe('the endpoint picker of the Jobs tab', () => {
     demoServer,
   }) => {
     await signIn(page);
-    const picker: EndpointBrowser = await openEndpointPicker(page);
+    const picker = await openEndpointPicker(page);
     await expect(picker.selectedTypePictures).toHaveCount(1);
     const before = (await demoServer.requests()).length;
     await picker.filterBy(['Windows', 'Linux']);
