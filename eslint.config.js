@@ -38,6 +38,32 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The kit's index and the icon package's main build are reached at start: a control imported
+    // from them loads with the start bundle even when only a lazy screen shows it.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/app/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                'Import each control from its own entry point (@ionic/angular/ion-button, @ionic/angular/alert-controller); see the README.',
+              allowTypeImports: true,
+            },
+            {
+              name: 'ionicons',
+              message:
+                "Import addIcons from 'ionicons/components', the build the icon element uses.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

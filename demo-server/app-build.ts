@@ -31,6 +31,12 @@ function isBuildCurrent(build: AppBuild, projectDir: string): boolean {
   return buildInputs.every((input) => newestChange(join(projectDir, input)) <= built);
 }
 
+/**
+ * The builder merges the chunks esbuild splits per set of importing screens: one start script
+ * compresses far better than a dozen small ones. `npm run build` sets the same.
+ */
+export const appBuildEnvironment = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 export function ensureAppBuilt(
   build: AppBuild,
   projectDir: string,
@@ -40,6 +46,7 @@ export function ensureAppBuilt(
   log(`Building the app (${build})...`);
   const result = spawnSync('npx', ['ng', 'build', '--configuration', build], {
     cwd: projectDir,
+    env: appBuildEnvironment,
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error(`The app build (${build}) failed`);

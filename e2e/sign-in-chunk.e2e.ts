@@ -3,8 +3,9 @@ import { AppStorage } from './support/app-storage';
 import { expect, test } from './support/demo-test';
 import { storedSessionRecord } from './support/signed-in-earlier';
 
-// The sign-in screen's component selector, found only in the chunk that carries the screen.
-const signInScreenMarker = '"app-login"';
+// The sign-in screen's component selector as a string literal (the minifier may pick any quote),
+// found only in the chunk that carries the screen.
+const signInScreenMarker = /["'`]app-login["'`]/;
 
 /** Every script the page loads from now on, by address, with whether it carries the sign-in screen. */
 function recordScripts(page: Page): Map<string, Promise<boolean>> {
@@ -13,7 +14,7 @@ function recordScripts(page: Page): Map<string, Promise<boolean>> {
     if (!response.url().endsWith('.js')) return;
     scripts.set(
       response.url(),
-      response.text().then((text) => text.includes(signInScreenMarker)),
+      response.text().then((text) => signInScreenMarker.test(text)),
     );
   });
   return scripts;
@@ -36,7 +37,9 @@ test.describe('the sign-in screen loads with its route', () => {
 
     const scripts = recordScripts(page);
     await page.goto('/tabs/home');
-    await expect(page.locator('app-shell ion-title')).toHaveText('Home');
+    await expect(page.locator('app-home .home-card__title').first()).toHaveText(
+      'Favorite Endpoints',
+    );
     await page.waitForLoadState('networkidle');
 
     expect(scripts.size).toBeGreaterThan(1);

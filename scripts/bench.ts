@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
+import { appBuildEnvironment } from '../demo-server/app-build';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { endpointCount, folderName, measureEndpointScroll } from './endpoint-scroll-bench';
 import { median } from './median';
@@ -39,7 +40,10 @@ interface Metafile {
 }
 
 function build(): void {
-  const result = spawnSync('npx', ['ng', 'build', '--stats-json'], { encoding: 'utf8' });
+  const result = spawnSync('npx', ['ng', 'build', '--stats-json'], {
+    encoding: 'utf8',
+    env: appBuildEnvironment,
+  });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error('The production build failed.');

@@ -1,6 +1,7 @@
 import { Component, DOCUMENT, inject, OnDestroy, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { environment } from '../environments/environment';
 import { PubSubChannel } from './@shared/enums/pubsub-channel';
 import { ModalDisplayRequest } from './@shared/models/modal-display';

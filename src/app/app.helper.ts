@@ -1,6 +1,6 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController, ToastController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { APP_EXIT_PLUGIN } from './@core/native/app-exit';
 import { NATIVE_HTTP_PLUGIN } from './@core/native/native-http';
@@ -54,7 +54,7 @@ export class AppHelper {
   private readonly loginHelper = inject(LoginHelperService);
   private readonly hardwareBackBtn = inject(HardwareBackBtnService);
   private readonly appExit = inject(APP_EXIT_PLUGIN);
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly menuController = inject(MenuController);
   private readonly translate = inject(TranslateService);
   private readonly appModalHelper = inject(AppModalHelper);
@@ -167,7 +167,9 @@ export class AppHelper {
   /** Settles once the toast is presented, or could not be. */
   private async presentExitToast(): Promise<void> {
     try {
-      const toast = await this.toastController.create({
+      // Loaded on the first back press: the toast element stays out of the start bundle.
+      const { ToastController } = await import('@ionic/angular/toast-controller');
+      const toast = await this.injector.get(ToastController).create({
         message: this.translate.instant('Press again to exit the app!!') as string,
         duration: exitToastDuration,
       });

@@ -1,10 +1,13 @@
 import { Component, inject, OnDestroy, signal } from '@angular/core';
-import { IonIcon, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { globeOutline, homeOutline, searchOutline, settingsOutline } from 'ionicons/icons';
 import { PubSubChannel } from '../@shared/enums/pubsub-channel';
 import { PubSubService } from '../@shared/services/pub-sub.service';
+import { TabFrameComponent } from './tab-frame.component';
 
 interface TabsVisibility {
   isTabsVisible: boolean;
@@ -13,7 +16,7 @@ interface TabsVisibility {
 /** The four icon tabs; a bottom bar on phones, a left column from 650 px. */
 @Component({
   selector: 'app-shell',
-  imports: [IonIcon, IonTabBar, IonTabButton, IonTabs, TranslatePipe],
+  imports: [IonIcon, IonTabBar, IonTabButton, TabFrameComponent, TranslatePipe],
   templateUrl: './shell.component.html',
   styleUrl: './shell.component.scss',
 })

@@ -1,5 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { LoadingController, MenuController, NavController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { PLATFORM_PLUGIN } from '../../@core/native/platform';
 import { STATUS_BAR_PLUGIN, StatusBarStyle } from '../../@core/native/status-bar';

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, AlertInput } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertInput } from '@ionic/angular';
 import { translatedText } from '../functions/translated-text';
 
 /** A button by its translation key; the alert closes with `role` once it is tapped. */

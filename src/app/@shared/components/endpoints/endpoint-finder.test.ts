@@ -97,6 +97,7 @@ function setUp({ isTab = true, isAndroid = true } = {}) {
       { provide: EnvironmentService, useValue: server.environment },
       { provide: NFCService, useValue: nfc },
       { provide: LoggingService, useValue: logging },
+      { provide: CommonService, useValue: common },
     ],
   });
   let isPageLoading = false;

@@ -9,7 +9,9 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { DomController, Gesture, GestureController, GestureDetail } from '@ionic/angular';
+import { DomController } from '@ionic/angular/dom-controller';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import type { Gesture, GestureDetail } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { assertExistence } from '../../functions/common';

@@ -7,10 +7,12 @@ import {
   input,
   output,
 } from '@angular/core';
-import { IonButton, IonIcon, SearchbarCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import type { SearchbarCustomEvent } from '@ionic/angular';
 import { defineCustomElement } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { closeCircleOutline, qrCodeOutline } from 'ionicons/icons';
 
 import { CommonService } from '../../services/common.service';

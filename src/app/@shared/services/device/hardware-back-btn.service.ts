@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Unsubscribable } from 'rxjs';
 import { BACK_BUTTON_PLUGIN } from '../../../@core/native/back-button';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalId } from '../../enums/modal';
 import { PubSubChannel } from '../../enums/pubsub-channel';
 import { ModalDismissal } from '../../models/modal.model';

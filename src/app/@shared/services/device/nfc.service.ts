@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { catchError, Observable, of, Subscription } from 'rxjs';
 import { NDEF_PLUGIN, NdefRecord } from '../../../@core/native/ndef';
 import { NFC_PLUGIN, NfcTag, NfcTechnology } from '../../../@core/native/nfc';
