@@ -16,7 +16,9 @@ test.describe('idle sign-out in the browser', () => {
     await page.clock.install();
     const storage = await signedInEarlier(page, screens);
     await page.goto('/tabs/home');
-    await expect(page.locator('app-shell ion-title')).toHaveText('Home');
+    await expect(page.locator('app-home .home-card__title').first()).toHaveText(
+      'Favorite Endpoints',
+    );
 
     // In a browser the idle timer starts with the first touch.
     await page.touchscreen.tap(200, 300);

@@ -37,7 +37,9 @@ test.describe('the sign-in screen loads with its route', () => {
 
     const scripts = recordScripts(page);
     await page.goto('/tabs/home');
-    await expect(page.locator('app-shell ion-title')).toHaveText('Home');
+    await expect(page.locator('app-home .home-card__title').first()).toHaveText(
+      'Favorite Endpoints',
+    );
     await page.waitForLoadState('networkidle');
 
     expect(scripts.size).toBeGreaterThan(1);

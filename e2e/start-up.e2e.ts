@@ -19,12 +19,16 @@ test.describe('start-up in the browser', () => {
   }) => {
     const storage = await signedInEarlier(page, screens);
     await page.goto('/tabs/home');
-    await expect(page.locator('app-shell ion-title')).toHaveText('Home');
+    await expect(page.locator('app-home .home-card__title').first()).toHaveText(
+      'Favorite Endpoints',
+    );
 
     await page.reload();
 
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(page.locator('app-shell ion-title')).toHaveText('Home');
+    await expect(page.locator('app-home .home-card__title').first()).toHaveText(
+      'Favorite Endpoints',
+    );
     expect(await storage.getSecure('credentials')).toBe(record);
   });
 

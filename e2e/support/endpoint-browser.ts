@@ -9,8 +9,9 @@ interface ScrollableContent {
 
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
-/** The Environment tab's endpoint browser. */
+/** The endpoint browser: the Environment tab, or the endpoint picker sheet (`within` the sheet's element). */
 export class EndpointBrowser {
+  readonly screen: Locator;
   readonly rows: Locator;
   readonly rowNames: Locator;
   readonly backRow: Locator;
@@ -25,8 +26,12 @@ export class EndpointBrowser {
   readonly filterPanel: Locator;
   readonly emptyText: Locator;
 
-  constructor(private readonly page: Page) {
-    const screen = page.locator('app-endpoints');
+  constructor(
+    private readonly page: Page,
+    within: Locator | Page = page,
+  ) {
+    const screen = within.locator('app-endpoints');
+    this.screen = screen;
     this.rows = screen.locator('.endpoint-row');
     this.rowNames = this.rows.locator('h2');
     this.backRow = screen.locator('.back-row');
@@ -76,7 +81,7 @@ export class EndpointBrowser {
 
   /** A little up first, so that a list already at its end scrolls again, as a user's thumb would. */
   async scrollToEnd(): Promise<void> {
-    await this.page.locator('app-endpoints ion-content').evaluate(async (element) => {
+    await this.screen.locator('ion-content').evaluate(async (element) => {
       const content = element as unknown as ScrollableContent;
       await content.scrollByPoint(0, -100, 0);
       await content.scrollToBottom(0);

@@ -1,5 +1,7 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { EndpointBrowser } from './endpoint-browser';
+import { openEndpointPicker } from './job-browser';
+import { sheet } from './overlays';
 
 /** The endpoint details page; on a tablet another tab may keep a second one, hidden. */
 export class EndpointDetails {
@@ -36,5 +38,18 @@ export async function openEndpointDetails(page: Page, name: string): Promise<End
   await (await browser.scrollToRow(name)).click();
   const details = new EndpointDetails(page);
   await expect(details.title).toHaveText(name);
+  return details;
+}
+
+/** Opens the endpoint picker for a job of "Software" and there the details sheet of an endpoint. */
+export async function openDetailsInPicker(
+  page: Page,
+  name = 'ber-ws-001',
+): Promise<EndpointDetails> {
+  const picker = await openEndpointPicker(page);
+  await picker.row(name).click();
+  const details = new EndpointDetails(page);
+  await expect(details.title).toHaveText(name);
+  await expect(sheet(page, 'EndpointList')).toBeHidden();
   return details;
 }

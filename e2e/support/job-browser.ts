@@ -1,5 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 import type { RecordedRequest } from '../../demo-server/test-control';
+import { EndpointBrowser } from './endpoint-browser';
 
 interface ScrollableContent {
   scrollToBottom(duration: number): Promise<void>;
@@ -86,3 +87,19 @@ export const assignmentsSent = (requests: RecordedRequest[]): unknown[] =>
   requests
     .filter((request) => request.method === 'POST' && /JobInstances/i.test(request.path))
     .map((request) => request.body);
+
+/** Selects a job on the Jobs tab and opens the endpoint picker with its footer button. */
+export async function openEndpointPicker(
+  page: Page,
+  folder = 'Software',
+  job = 'Archive tool 24.08',
+): Promise<EndpointBrowser> {
+  const jobs = new JobBrowser(page);
+  await jobs.open();
+  await jobs.openFolder(folder);
+  await jobs.row(job).click();
+  await jobs.footerButton.click();
+  const picker = new EndpointBrowser(page, page.locator('ion-modal#EndpointList'));
+  await expect(picker.rows.first()).toBeVisible();
+  return picker;
+}

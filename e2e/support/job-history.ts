@@ -1,6 +1,7 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { seed } from '../../demo-server/testing/test-server';
-import { openEndpointDetails } from './endpoint-details';
+import { EndpointDetails, openEndpointDetails } from './endpoint-details';
+import { sheet } from './overlays';
 
 /** The seed's endpoint with instances in every state. */
 export const historyEndpoint = seed.endpoints.find(
@@ -62,4 +63,20 @@ export async function openJobHistory(page: Page, endpointName = 'ber-ws-001'): P
   const history = new JobHistory(page);
   await expect(history.backItem).toHaveText(endpointName);
   return history;
+}
+
+/** From the details sheet in the endpoint picker on to the sheet of the rescheduled instance of ber-ws-001. */
+export async function openInstanceSheet(
+  page: Page,
+  details: EndpointDetails,
+): Promise<JobHistoryDetails> {
+  await details.jobHistoryEntry.click();
+  const history = new JobHistory(page);
+  await expect(history.backItem).toHaveText(historyEndpoint.displayName);
+  await expect(sheet(page, 'EndpointDetails')).toBeHidden();
+  await history.row(rescheduledInstance.JobDefinitionDisplayName!).click();
+  const instance = new JobHistoryDetails(page);
+  await expect(instance.title).toHaveText(rescheduledInstance.JobDefinitionDisplayName!);
+  await expect(sheet(page, 'JobHistory')).toBeHidden();
+  return instance;
 }

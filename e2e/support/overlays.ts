@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 // The few members of the control kit's elements that the tests use.
 type AlertElement = HTMLElement & { header: string; buttons: string[]; present(): Promise<void> };
@@ -72,3 +72,6 @@ export function runOverlaySequence(page: Page, steps: OverlayStep[]): Promise<bo
     return hidden;
   }, steps);
 }
+
+/** The element of the open sheet with that modal id. */
+export const sheet = (page: Page, id: string): Locator => page.locator(`ion-modal#${id}`);

@@ -1,12 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlainPageComponent } from '../../@shared/components/plain-page/plain-page.component';
 import { endpointDetailsRoute } from '../../@shared/modules/endpoint-details/endpoint-details.route';
+import { GlobalSearchComponent } from './global-search.component';
 
-const routes: Routes = [
-  { path: '', component: PlainPageComponent, data: { title: 'Global search' } },
-  endpointDetailsRoute(),
-];
+const routes: Routes = [{ path: '', component: GlobalSearchComponent }, endpointDetailsRoute()];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,12 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlainPageComponent } from '../../@shared/components/plain-page/plain-page.component';
 import { endpointDetailsRoute } from '../../@shared/modules/endpoint-details/endpoint-details.route';
+import { HomeComponent } from './home.component';
 
-const routes: Routes = [
-  { path: '', component: PlainPageComponent, data: { title: 'Home' } },
-  endpointDetailsRoute(),
-];
+const routes: Routes = [{ path: '', component: HomeComponent }, endpointDetailsRoute()];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

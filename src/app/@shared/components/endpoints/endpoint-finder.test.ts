@@ -7,6 +7,7 @@ import { Deferred, deferred } from '../../../testing/deferred';
 import { createEndpointIcons } from '../../functions/endpoint.helper';
 import { Item } from '../../models/endpoint.model';
 import { CommonService } from '../../services/common.service';
+import { EndpointTagLookupService } from '../../services/device/endpoint-tag-lookup.service';
 import { NFCService } from '../../services/device/nfc.service';
 import { QRScannerService } from '../../services/device/qr-scanner.service';
 import { EnvironmentService } from '../../services/environment.service';
@@ -69,7 +70,7 @@ const tagOf = (...texts: string[]): NfcTag => ({
   ndefMessage: texts.map((text) => ndef.textRecord(text)),
 });
 
-function setUp({ isTab = true, isAndroid = true } = {}) {
+function setUp({ isTab = true, isAndroid = true, isIOS = undefined as boolean | undefined } = {}) {
   const server = fakeServer();
   const logLines: string[] = [];
   const androidTags = new Subject<NfcTag>();
@@ -89,7 +90,11 @@ function setUp({ isTab = true, isAndroid = true } = {}) {
       QRScannerService.prototype.getSearchTextOrHostnameFromScanner,
   };
   const logging = { writeLog: (line: string) => Promise.resolve(void logLines.push(line)) };
-  const common = { isAndroid, isIOS: !isAndroid, dismissLoader: vi.fn(() => Promise.resolve()) };
+  const common = {
+    isAndroid,
+    isIOS: isIOS ?? !isAndroid,
+    dismissLoader: vi.fn(() => Promise.resolve()),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslation(),
@@ -97,6 +102,7 @@ function setUp({ isTab = true, isAndroid = true } = {}) {
       { provide: EnvironmentService, useValue: server.environment },
       { provide: NFCService, useValue: nfc },
       { provide: LoggingService, useValue: logging },
+      { provide: CommonService, useValue: common },
     ],
   });
   let isPageLoading = false;
@@ -115,7 +121,7 @@ function setUp({ isTab = true, isAndroid = true } = {}) {
     helper: TestBed.inject(EndpointsHelper),
     environment: server.environment as never,
     search: server.search as never,
-    nfc: nfc as never,
+    tagLookup: TestBed.inject(EndpointTagLookupService),
     qrScanner: qrScanner as never,
     common: common as unknown as CommonService,
     logging: logging as never,
@@ -365,6 +371,14 @@ describe('EndpointFinder', () => {
       await finder.initNFCRead();
       expect(nfc.presentUnavailability).toHaveBeenCalled();
       expect(nfc.presentReadInitOnAndroid).not.toHaveBeenCalled();
+    });
+
+    it('on neither Android nor iOS no system scan starts', async () => {
+      const { finder, host, nfc } = setUp({ isAndroid: false, isIOS: false });
+      await finder.initNFCRead();
+      expect(nfc.presentReadInitOnAndroid).not.toHaveBeenCalled();
+      expect(nfc.presentReadInitOnIOS).not.toHaveBeenCalled();
+      expect(host.selectItem).not.toHaveBeenCalled();
     });
 
     it.each<[string, NfcTag | undefined, string[], string[]]>([

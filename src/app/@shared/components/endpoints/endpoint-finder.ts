@@ -1,5 +1,4 @@
 import { signal } from '@angular/core';
-import { take } from 'rxjs';
 
 import { createItemFromEndpoint } from '../../functions/endpoint.helper';
 import {
@@ -15,7 +14,7 @@ import {
   OrganizationUnit,
 } from '../../models/endpoint.model';
 import { CommonService } from '../../services/common.service';
-import { NFCService } from '../../services/device/nfc.service';
+import { EndpointTagLookupService } from '../../services/device/endpoint-tag-lookup.service';
 import { QRScannerService } from '../../services/device/qr-scanner.service';
 import { EnvironmentService } from '../../services/environment.service';
 import { LoggingService } from '../../services/file-logger.service';
@@ -45,7 +44,7 @@ export interface EndpointFinderServices {
   helper: EndpointsHelper;
   environment: EnvironmentService;
   search: SearchService;
-  nfc: NFCService;
+  tagLookup: EndpointTagLookupService;
   qrScanner: QRScannerService;
   common: CommonService;
   logging: LoggingService;
@@ -201,22 +200,10 @@ export class EndpointFinder {
   }
 
   /** The search bar's NFC button. */
-  async initNFCRead(): Promise<void> {
-    const { nfc, common } = this.services;
-    if (!(await nfc.isEnabled())) {
-      await nfc.presentUnavailability();
-      return;
-    }
-    if (common.isAndroid) {
-      const tags = await nfc.presentReadInitOnAndroid();
-      // The first tag ends the reading; closing the prompt ends it too.
-      nfc.androidNFCReadSub = tags.pipe(take(1)).subscribe((tag) => {
-        void nfc.nfcInitAlert?.dismiss();
-        void this.lookUpTag(tag);
-      });
-    } else if (common.isIOS) {
-      await this.lookUpTag(await nfc.presentReadInitOnIOS());
-    }
+  initNFCRead(): Promise<void> {
+    return this.services.tagLookup.readTag((tag) => this.lookUpTag(tag), {
+      isSystemScanOnIOSOnly: true,
+    });
   }
 
   /** The search bar's QR button: the scanned host name or text becomes the search text. */

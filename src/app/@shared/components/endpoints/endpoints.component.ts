@@ -47,11 +47,12 @@ import {
   Item,
   OrganizationUnit,
 } from '../../models/endpoint.model';
+import { ItemSelection } from '../../models/item-selection.model';
 import { CommonService } from '../../services/common.service';
 import { backButtonWhileShown } from '../../services/device/back-button-while-shown';
+import { EndpointTagLookupService } from '../../services/device/endpoint-tag-lookup.service';
 import { JobAssignmentHelperService } from '../../services/device/job-assignment.service';
 import { ModalService } from '../../services/device/modal.service';
-import { NFCService } from '../../services/device/nfc.service';
 import { QRScannerService } from '../../services/device/qr-scanner.service';
 import { EnvironmentService } from '../../services/environment.service';
 import { FavoritesStore } from '../../services/favorites-store.service';
@@ -78,12 +79,6 @@ const scrollToTopDelay = 300;
 const scrollDuration = 1000;
 // A swiped row shows its new favourite mark once the row has begun to slide back.
 const favoriteMarkDelay = 100;
-
-/** A tap on a row; the row's element comes from the swipe row around it. */
-export interface ItemSelection {
-  item: Item;
-  itemElement?: HTMLElement;
-}
 
 /** The endpoint browser: the Environment tab, or the endpoint picker sheet when given a job. */
 @Component({
@@ -167,7 +162,7 @@ export class EndpointsComponent implements OnInit {
       helper: this.endpointsHelper,
       environment: this.environmentService,
       search: inject(SearchService),
-      nfc: inject(NFCService),
+      tagLookup: inject(EndpointTagLookupService),
       qrScanner: inject(QRScannerService),
       common: this.commonService,
       logging: this.logging,

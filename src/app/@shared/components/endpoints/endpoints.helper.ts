@@ -10,15 +10,11 @@ import {
   Item,
   ObjectIcon,
   OrganizationUnit,
-  endpointTypeNameOf,
 } from '../../models/endpoint.model';
-import { NFCService } from '../../services/device/nfc.service';
+import { EndpointTagLookupService } from '../../services/device/endpoint-tag-lookup.service';
 import { KeyedAlert, KeyedAlertService, okButton } from '../../services/keyed-alert.service';
-import { EnvironmentService } from '../../services/environment.service';
 import { LoggingService } from '../../services/file-logger.service';
 import { SearchService } from '../../services/search.service';
-
-const numberText = /^[0-9]+$/;
 
 // Closed only by their buttons.
 const warning = (message: string, buttons: KeyedAlert['buttons'] = [okButton]): KeyedAlert => ({
@@ -33,8 +29,7 @@ const warning = (message: string, buttons: KeyedAlert['buttons'] = [okButton]): 
 @Injectable({ providedIn: 'root' })
 export class EndpointsHelper {
   private readonly searchService = inject(SearchService);
-  private readonly environmentService = inject(EnvironmentService);
-  private readonly nfcService = inject(NFCService);
+  private readonly tagLookup = inject(EndpointTagLookupService);
   private readonly logging = inject(LoggingService);
   private readonly alerts = inject(KeyedAlertService);
 
@@ -70,16 +65,10 @@ export class EndpointsHelper {
     selectedTypes: readonly EndpointType[],
     icons: readonly ObjectIcon[],
   ): Promise<Item | undefined> {
-    const info = this.nfcService.getTagInfo(tag);
-    if (!info) return undefined;
-    void this.logging.writeLog(
-      `Filter the devices with tag value: ${[info.id, info.type, info.displayName].join(',')}`,
-    );
-    // Older tags carry the type's number.
-    const typeName = numberText.test(info.type) ? endpointTypeNameOf(info.type) : info.type;
-    if (!info.id || !typeName) return undefined;
-    const answer = await this.environmentService.getEndpointByIdandType(info.id, typeName, false);
-    const endpoint = endpointOf(answer);
+    const endpoint = await this.tagLookup.getEndpointByTag(tag, {
+      logPrefix: 'Filter the devices with tag value: ',
+      showLoader: false,
+    });
     if (!endpoint) return undefined;
     const isOfSelectedType =
       selectedTypes.length === 0 ||
@@ -138,12 +127,4 @@ export function endpointsOf(answer: ServerResponse | undefined): Endpoint[] {
   if (!answer) return [];
   const list = (JSON.parse(answer.data) as { data?: unknown } | null)?.data;
   return Array.isArray(list) ? list.map((entry) => new Endpoint(entry as object)) : [];
-}
-
-// An answer that is not an endpoint with an id can be neither shown nor opened.
-function endpointOf(answer: ServerResponse): Endpoint | undefined {
-  const parsed: unknown = JSON.parse(answer.data);
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
-  const endpoint = new Endpoint(parsed);
-  return typeof endpoint.id === 'string' && endpoint.id !== '' ? endpoint : undefined;
 }

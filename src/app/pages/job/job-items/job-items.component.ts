@@ -48,9 +48,11 @@ import { StorageEnum } from '../../../@shared/enums/storage';
 import { SortOrder, sortByOrder } from '../../../@shared/functions/array-helper';
 import { favoriteJobFromItem, isFavoriteId } from '../../../@shared/functions/favorites';
 import { Item, OrganizationUnit } from '../../../@shared/models/endpoint.model';
+import { ItemSelection } from '../../../@shared/models/item-selection.model';
 import { CommonService } from '../../../@shared/services/common.service';
 import { backButtonWhileShown } from '../../../@shared/services/device/back-button-while-shown';
 import { JobAssignmentHelperService } from '../../../@shared/services/device/job-assignment.service';
+import { JobPickerOpenerService } from '../../../@shared/services/device/job-picker-opener.service';
 import { ModalService } from '../../../@shared/services/device/modal.service';
 import { FavoritesStore } from '../../../@shared/services/favorites-store.service';
 import { LoggingService } from '../../../@shared/services/file-logger.service';
@@ -70,12 +72,6 @@ const logger = new Logger('JobItemsComponent');
 
 const scrollDelay = 200;
 const scrollDuration = 1000;
-
-/** A tap on a row; the back button and the end of an assignment give no element. */
-export interface JobRowSelection {
-  item: Item;
-  itemElement?: HTMLElement;
-}
 
 /** The job browser: the Jobs tab, or the job picker sheet when given the endpoints to assign to. */
 @Component({
@@ -138,6 +134,7 @@ export class JobItemsComponent implements OnInit {
 
   private readonly jobService = inject(JobService);
   private readonly jobAssignment = inject(JobAssignmentHelperService);
+  private readonly jobPickerOpener = inject(JobPickerOpenerService);
   private readonly searchService = inject(SearchService);
   private readonly commonService = inject(CommonService);
   private readonly modalService = inject(ModalService);
@@ -319,7 +316,7 @@ export class JobItemsComponent implements OnInit {
     if (Array.isArray(list)) this.allJobs = list.map((job) => new Job(job as object));
   }
 
-  async selectItem({ item, itemElement }: JobRowSelection): Promise<void> {
+  async selectItem({ item, itemElement }: ItemSelection): Promise<void> {
     if (item.isOrgUnit) {
       const folder = this.allOrgUnits.find((unit) => unit.id === item.id);
       if (folder) await this.navigateToUnit(folder);
@@ -444,25 +441,14 @@ export class JobItemsComponent implements OnInit {
   private async assignToEndpoints(selected: Item): Promise<void> {
     const job =
       this.allJobsOfCurrentUnit.find((each) => each.Id === selected.id) ??
-      (await this.fetchJob(selected.id));
+      // A job found by a search in another folder.
+      (await this.jobPickerOpener.fetchJob(selected.id));
     if (!job) return;
     const isAssigned = await this.modalService.openModal(ModalId.EndpointList, job);
     if (isAssigned === true) {
       if (this.selectedItem() === selected) await this.selectItem({ item: selected });
     } else {
       this.commonService.toggleAppTabs(false);
-    }
-  }
-
-  /** A job found by a search in another folder; nothing when the request failed or the answer names no job. */
-  private async fetchJob(id: string): Promise<Job | undefined> {
-    try {
-      const answer = await this.jobService.getJob(id);
-      const job = new Job(JSON.parse(answer.data) as object);
-      return typeof job.Id === 'string' && job.Id !== '' ? job : undefined;
-    } catch (error) {
-      logger.debug('The job could not be fetched.', error);
-      return undefined;
     }
   }
 

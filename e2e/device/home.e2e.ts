@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/device-test';
+import { demoUser, LoginScreen } from '../support/login-screen';
+import { isSettingsMenuOpen } from '../support/overlays';
+import type { SimulatedDevice } from '../support/simulated-device';
+
+/** Signs in with the password and answers the question about biometric sign-on. */
+async function signInAnswering(
+  page: Page,
+  device: SimulatedDevice,
+  answer: 'OK' | 'Cancel',
+): Promise<void> {
+  await new LoginScreen(page).signInAs(new URL(page.url()).host, demoUser.name, demoUser.password);
+  const alert = page.locator('ion-alert.info-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Notice');
+  if (answer === 'OK') await device.act((control) => control.answerBiometricPrompt('success'));
+  await alert.getByRole('button', { name: answer }).click();
+}
+
+test.describe('Home tab on a phone', () => {
+  test('opens the settings menu after biometric sign-on was activated at sign-in', async ({
+    page,
+    device,
+  }) => {
+    await device.start('android', '/login');
+    await signInAnswering(page, device, 'OK');
+    await expect(page).toHaveURL(/\/tabs\/home\?isSettingsVisible=true$/);
+    await expect.poll(() => isSettingsMenuOpen(page)).toBe(true);
+  });
+
+  test('opens the settings menu on an activation after a sign-out and a new sign-in', async ({
+    page,
+    device,
+  }) => {
+    await page.clock.install();
+    await device.start('android', '/login');
+    await signInAnswering(page, device, 'Cancel');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-home .home-card__title').first()).toBeVisible();
+    expect(await isSettingsMenuOpen(page)).toBe(false);
+
+    await page.clock.fastForward(300_000);
+    await expect(page).toHaveURL(/\/login$/);
+    // The sign-in page of the first sign-in leaves once the new one has come in.
+    await expect(page.locator('app-login')).toHaveCount(1);
+
+    await signInAnswering(page, device, 'OK');
+    await expect(page).toHaveURL(/\/tabs\/home\?isSettingsVisible=true$/);
+    await expect.poll(() => isSettingsMenuOpen(page)).toBe(true);
+  });
+});

@@ -1,0 +1,94 @@
+import { inject, Injectable } from '@angular/core';
+import { take } from 'rxjs';
+
+import { Endpoint, endpointTypeNameOf } from '../../models/endpoint.model';
+import { CommonService } from '../common.service';
+import { EnvironmentService } from '../environment.service';
+import { LoggingService } from '../file-logger.service';
+import { NFCService } from './nfc.service';
+
+const numericText = /^[0-9]+$/;
+
+/** How a screen looks a tag up: the log line's text before the tag's values, and the loading overlay. */
+export interface TagLookupOptions {
+  logPrefix: string;
+  showLoader: boolean;
+}
+
+/** How a screen reads a tag. */
+export interface TagReadOptions {
+  /** Off Android and iOS no system scan starts at all. */
+  isSystemScanOnIOSOnly?: boolean;
+}
+
+const searchLookup: TagLookupOptions = {
+  logPrefix: 'Searching devices with NFG tag values: ',
+  showLoader: true,
+};
+
+/**
+ * Reads an NFC tag written by the app and fetches the endpoint it names. The screens decide what
+ * a found endpoint opens; a tag that names none gets the same answer on every screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class EndpointTagLookupService {
+  private readonly nfc = inject(NFCService);
+  private readonly common = inject(CommonService);
+  private readonly environment = inject(EnvironmentService);
+  private readonly logging = inject(LoggingService);
+
+  /**
+   * Reads one tag as the platform does (Android: the "Ready to scan" prompt and reader mode, the
+   * first tag closing it; elsewhere the system sheet) and hands it to `onTag`: nothing for a
+   * cancelled or failed system scan. With NFC off, the "NFC unavailable" alert instead. A system
+   * scan is waited for until `onTag` has settled.
+   */
+  async readTag(
+    onTag: (tag: unknown) => void | Promise<void>,
+    { isSystemScanOnIOSOnly = false }: TagReadOptions = {},
+  ): Promise<void> {
+    if (!(await this.nfc.isEnabled())) {
+      await this.nfc.presentUnavailability();
+      return;
+    }
+    if (this.common.isAndroid) {
+      const tags = await this.nfc.presentReadInitOnAndroid();
+      // Closing the prompt ends the subscription too, so only the first tag counts.
+      this.nfc.androidNFCReadSub = tags.pipe(take(1)).subscribe((tag) => {
+        void this.nfc.nfcInitAlert?.dismiss();
+        void onTag(tag);
+      });
+      return;
+    }
+    if (isSystemScanOnIOSOnly && !this.common.isIOS) return;
+    await onTag(await this.nfc.presentReadInitOnIOS());
+  }
+
+  /**
+   * The endpoint a tag names, or nothing for a tag that names none: not three readable records,
+   * an empty id or type, a number that is no endpoint type, or an answer that is no endpoint with an id. Rejects
+   * when the fetch fails, after the transport's alert.
+   */
+  async getEndpointByTag(
+    tag: unknown,
+    { logPrefix, showLoader }: TagLookupOptions = searchLookup,
+  ): Promise<Endpoint | undefined> {
+    const info = this.nfc.getTagInfo(tag);
+    if (!info) return undefined;
+    void this.logging.writeLog(`${logPrefix}${[info.id, info.type, info.displayName].join(',')}`);
+    // Older tags carry the type's number.
+    const type = numericText.test(info.type) ? endpointTypeNameOf(info.type) : info.type;
+    if (!info.id || !type) return undefined;
+    const answer = await this.environment.getEndpointByIdandType(info.id, type, showLoader);
+    const endpoint = new Endpoint(parsedOrNothing(answer.data));
+    return typeof endpoint.id === 'string' && endpoint.id !== '' ? endpoint : undefined;
+  }
+}
+
+function parsedOrNothing(text: string): object | null {
+  try {
+    return JSON.parse(text) as object | null;
+  } catch {
+    return null;
+  }
+}
