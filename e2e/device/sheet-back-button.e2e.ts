@@ -20,6 +20,15 @@ async function openHistorySheet(page: Page): Promise<JobHistory> {
   return history;
 }
 
+/** Selects a job on the Jobs tab, which shows the footer button that opens the endpoint picker. */
+async function selectJob(page: Page): Promise<JobBrowser> {
+  const jobs = new JobBrowser(page);
+  await jobs.open();
+  await jobs.openFolder('Software');
+  await jobs.row('Archive tool 24.08').click();
+  return jobs;
+}
+
 interface Opener {
   sheet: string;
   /** Goes to the screen beneath and returns the control that opens the sheet. */
@@ -55,11 +64,7 @@ const openers: Opener[] = [
   {
     sheet: 'EndpointDetails',
     reach: async (page) => {
-      const jobs = new JobBrowser(page);
-      await jobs.open();
-      await jobs.openFolder('Software');
-      await jobs.row('Archive tool 24.08').click();
-      await jobs.footerButton.click();
+      await (await selectJob(page)).footerButton.click();
       const picker = new EndpointBrowser(page, sheet(page, 'EndpointList'));
       await expect(picker.rows.first()).toBeVisible();
       return picker.row(historyEndpoint.displayName);
@@ -73,13 +78,7 @@ const openers: Opener[] = [
   },
   {
     sheet: 'EndpointList',
-    reach: async (page) => {
-      const jobs = new JobBrowser(page);
-      await jobs.open();
-      await jobs.openFolder('Software');
-      await jobs.row('Archive tool 24.08').click();
-      return jobs.footerButton;
-    },
+    reach: async (page) => (await selectJob(page)).footerButton,
     expectBeneath: async (page) => {
       await expect(page).toHaveURL(/\/tabs\/job$/);
       await expect(new JobBrowser(page).selectedRows).toHaveText('Archive tool 24.08');
