@@ -26,21 +26,18 @@ export class SheetTransitionsService {
   /** Counts `transition` as running until it settles, or for `longestSheetTransition` ms at most. */
   track(transition: PromiseLike<unknown>): void {
     this.running++;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const overdue = new Promise<void>((resolve) => {
-      timer = setTimeout(() => {
-        logger.warn('A sheet did not finish coming or going in time.');
-        resolve();
-      }, longestSheetTransition);
-    });
-    const ended = Promise.resolve(transition).then(
-      () => undefined,
-      () => undefined,
-    );
-    void Promise.race([ended, overdue]).then(() => {
-      clearTimeout(timer);
+    let isOver = false;
+    const end = (): void => {
+      if (isOver) return;
+      isOver = true;
+      clearTimeout(overdue);
       this.running--;
       if (this.running === 0) this.lastEnded.next();
-    });
+    };
+    const overdue = setTimeout(() => {
+      logger.warn('A sheet did not finish coming or going in time.');
+      end();
+    }, longestSheetTransition);
+    transition.then(end, end);
   }
 }
