@@ -210,10 +210,10 @@ export class AppModalHelper {
     // From the request on, a back press is meant for this sheet: it waits until the sheet is in.
     const entering = this.enterSheet(id, loadScreen, options);
     this.transitions.track(entering);
-    const { sheet, sheetBeneath } = await entering;
-    const { data } = await sheet.onDidDismiss<ModalDismissal>();
+    const { closed, sheetBeneath } = await entering;
+    const dismissal = await closed;
     this.modalService.removeModalId(id);
-    return { dismissal: data, sheetBeneath };
+    return { dismissal, sheetBeneath };
   }
 
   /** Resolves once the sheet has entered, when its screen holds the back button. */
@@ -221,7 +221,10 @@ export class AppModalHelper {
     id: ModalId,
     loadScreen: ModalScreenLoader,
     options: SheetOptions,
-  ): Promise<{ sheet: HTMLIonModalElement; sheetBeneath?: HTMLIonModalElement }> {
+  ): Promise<{
+    closed: Promise<ModalDismissal | undefined>;
+    sheetBeneath?: HTMLIonModalElement;
+  }> {
     // Loaded before the stack changes, so a failed load leaves no trace.
     const component = await loadScreen();
     this.modalService.pushModalId(id);
@@ -238,8 +241,10 @@ export class AppModalHelper {
     });
     const { onWillClose } = options;
     if (onWillClose) void sheet.onWillDismiss().then(onWillClose);
+    // Listened for before the sheet is shown, so no close can slip by.
+    const closed = sheet.onDidDismiss<ModalDismissal>().then(({ data }) => data);
     await sheet.present();
-    return { sheet, sheetBeneath };
+    return { closed, sheetBeneath };
   }
 
   private publishResult<Result extends boolean | undefined>(
