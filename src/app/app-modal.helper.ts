@@ -12,7 +12,7 @@ import { CommonService } from './@shared/services/common.service';
 import { ModalService } from './@shared/services/device/modal.service';
 import { Logger } from './@shared/services/logger.service';
 import { PubSubService } from './@shared/services/pub-sub.service';
-import { SheetTransitionsService } from './@shared/services/device/sheet-transitions.service';
+import { ScreenTransitionsService } from './@shared/services/device/screen-transitions.service';
 import { Job } from './pages/job/job.models';
 import {
   EndpointReference,
@@ -50,7 +50,7 @@ export class AppModalHelper {
   private readonly translate = inject(TranslateService);
   private readonly commonService = inject(CommonService);
   private readonly pubSub = inject(PubSubService);
-  private readonly transitions = inject(SheetTransitionsService);
+  private readonly transitions = inject(ScreenTransitionsService);
   private readonly screens = inject(MODAL_SCREENS);
   private readonly openers: {
     [Id in ModalId]: (data: SheetData<Id>) => Promise<SheetResult<Id> | undefined>;

@@ -3,6 +3,7 @@ import { Subscription } from 'rxjs';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { environment } from '../environments/environment';
+import { PageTransitionsDirective } from './@shared/directives/page-transitions.directive';
 import { PubSubChannel } from './@shared/enums/pubsub-channel';
 import { ModalDisplayRequest } from './@shared/models/modal-display';
 import { CommonService } from './@shared/services/common.service';
@@ -20,7 +21,7 @@ const logger = new Logger('App');
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, SettingsComponent],
+  imports: [IonApp, IonRouterOutlet, PageTransitionsDirective, SettingsComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   host: { '(touchstart)': 'onTouchStart()' },

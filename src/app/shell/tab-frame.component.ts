@@ -10,6 +10,7 @@ import { IonTabs as TabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { PageTransitionsDirective } from '../@shared/directives/page-transitions.directive';
 
 /**
  * The routed tab frame on the kit's own tab logic. The kit's ready-made frame imports the kit's
@@ -18,7 +19,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the kit's tab bar and buttons look for this element
   selector: 'ion-tabs',
-  imports: [IonRouterOutlet],
+  imports: [IonRouterOutlet, PageTransitionsDirective],
   template: `
     <div class="tabs-inner" #tabsInner>
       <ion-router-outlet

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { PLATFORM_PLUGIN } from '../../@core/native/platform';
 import { STATUS_BAR_PLUGIN, StatusBarStyle } from '../../@core/native/status-bar';
 import { PubSubChannel } from '../enums/pubsub-channel';
+import { PageTransitionsService } from './device/page-transitions.service';
 import { Logger } from './logger.service';
 import { PubSubService } from './pub-sub.service';
 
@@ -28,6 +29,7 @@ export class CommonService {
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly pubSub = inject(PubSubService);
+  private readonly pageTransitions = inject(PageTransitionsService);
 
   /** The overlay created last by `showLoader`, also after it has been dismissed. */
   private globalLoader?: HTMLIonLoadingElement;
@@ -114,6 +116,7 @@ export class CommonService {
   }
 
   goBack(): void {
+    this.pageTransitions.expectHistoryNavigation();
     this.nav.back();
   }
 

@@ -4,7 +4,7 @@ import { BACK_BUTTON_PLUGIN, BackButtonPlugin } from '../../../@core/native/back
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { SimulatedBackButton } from '../../../@core/native/simulated/simulated-back-button';
 import { HardwareBackBtnService } from './hardware-back-btn.service';
-import { longestSheetTransition, SheetTransitionsService } from './sheet-transitions.service';
+import { longestScreenTransition, ScreenTransitionsService } from './screen-transitions.service';
 
 describe('HardwareBackBtnService', () => {
   let registered: { priority: number; handler: () => void; unsubscribe: () => void }[];
@@ -64,7 +64,7 @@ describe('HardwareBackBtnService', () => {
 describe('HardwareBackBtnService while a sheet comes or goes', () => {
   let button: SimulatedBackButton;
   let service: HardwareBackBtnService;
-  let transitions: SheetTransitionsService;
+  let transitions: ScreenTransitionsService;
   let topAlert: { dismiss: ReturnType<typeof vi.fn> } | undefined;
   let taken: string[];
 
@@ -79,7 +79,7 @@ describe('HardwareBackBtnService while a sheet comes or goes', () => {
       ],
     });
     service = TestBed.inject(HardwareBackBtnService);
-    transitions = TestBed.inject(SheetTransitionsService);
+    transitions = TestBed.inject(ScreenTransitionsService);
   });
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -160,7 +160,7 @@ describe('HardwareBackBtnService while a sheet comes or goes', () => {
       screen('page', HardwareBackBtnPriorities.EnvironmentMenu).enter();
       transitions.track(new Promise(() => undefined));
       button.press();
-      await vi.advanceTimersByTimeAsync(longestSheetTransition - 1);
+      await vi.advanceTimersByTimeAsync(longestScreenTransition - 1);
       expect(taken).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       expect(taken).toEqual(['page']);

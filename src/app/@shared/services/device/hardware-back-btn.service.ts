@@ -9,21 +9,21 @@ import {
 } from '../../../@core/native/back-button';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { Logger } from '../logger.service';
-import { SheetTransitionsService } from './sheet-transitions.service';
+import { ScreenTransitionsService } from './screen-transitions.service';
 
 const logger = new Logger('HardwareBackBtnService');
 
 /**
  * Hands each back press to one handler; an open alert takes the press first and is only closed.
- * One press is handled at a time. While a sheet comes or goes, presses wait: the screen they are
- * meant for does not hold the button yet. Once the sheets have settled, each waiting press goes,
- * in turn, to the handler on top then, as if it had been made just then.
+ * One press is handled at a time. While a sheet or a page comes or goes, presses wait: the screen
+ * they are meant for does not hold the button yet. Once the screens have settled, each waiting
+ * press goes, in turn, to the handler on top then, as if it had been made just then.
  */
 @Injectable({ providedIn: 'root' })
 export class HardwareBackBtnService {
   private readonly backButton = inject(BACK_BUTTON_PLUGIN);
   private readonly alertController = inject(AlertController);
-  private readonly transitions = inject(SheetTransitionsService);
+  private readonly transitions = inject(ScreenTransitionsService);
   private readonly registrations = new Set<BackButtonRegistration>();
   private registered = 0;
   private waitingPresses = 0;
@@ -57,7 +57,7 @@ export class HardwareBackBtnService {
     void this.handOnPresses(handler);
   }
 
-  /** A press handled may start a sheet's close: the presses after it wait for that too. */
+  /** A press handled may close a sheet or leave a page: the presses after it wait for that too. */
   private async handOnPresses(pressed?: () => void): Promise<void> {
     if (this.isHandingOn) return;
     this.isHandingOn = true;

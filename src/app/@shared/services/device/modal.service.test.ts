@@ -6,7 +6,7 @@ import { ModalDismissal } from '../../models/modal.model';
 import { ModalDisplayRequest } from '../../models/modal-display';
 import { PubSubService } from '../pub-sub.service';
 import { ModalService } from './modal.service';
-import { SheetTransitionsService } from './sheet-transitions.service';
+import { ScreenTransitionsService } from './screen-transitions.service';
 
 /** A hidden sheet, as `hidePreviousModal` leaves it. */
 function hiddenSheet() {
@@ -83,7 +83,7 @@ describe('ModalService', () => {
   it('counts a sheet beneath closed after a success as going until it is gone', async () => {
     let closed!: (value: boolean) => void;
     const beneath = { style: { display: 'none' }, dismiss: () => new Promise((r) => (closed = r)) };
-    const transitions = TestBed.inject(SheetTransitionsService);
+    const transitions = TestBed.inject(ScreenTransitionsService);
     service.toggleModalAndGetActionResult(beneath as unknown as HTMLIonModalElement, {
       isSuccess: true,
     });

@@ -7,7 +7,7 @@ import { ModalDisplayRequest } from '../../models/modal-display';
 import type { SheetData, SheetResult } from '../../../modal-screens';
 import { Logger } from '../logger.service';
 import { PubSubService } from '../pub-sub.service';
-import { SheetTransitionsService } from './sheet-transitions.service';
+import { ScreenTransitionsService } from './screen-transitions.service';
 
 const logger = new Logger('ModalService');
 
@@ -20,7 +20,7 @@ export class ModalService {
 
   private readonly modalController = inject(ModalController);
   private readonly pubSub = inject(PubSubService);
-  private readonly transitions = inject(SheetTransitionsService);
+  private readonly transitions = inject(ScreenTransitionsService);
 
   /**
    * Asks for the sheet `id` on the bus. Resolves with its result once it has closed and its

@@ -2,17 +2,18 @@ import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { Logger } from '../logger.service';
 
-const logger = new Logger('SheetTransitionsService');
+const logger = new Logger('ScreenTransitionsService');
 
-/** Longer than any sheet's screen load and animation; a transition that hangs counts no longer. */
-export const longestSheetTransition = 3_000;
+/** Longer than any screen's load and animation; a transition that hangs counts no longer. */
+export const longestScreenTransition = 3_000;
 
 /**
- * The sheets on their way in (from the request until the sheet has entered) or out (from the
- * close until it is gone). While one is, no screen's back-button handler is the right one yet.
+ * The sheets and pages on their way in or out: a sheet from its request until it has entered and
+ * from its close until it is gone, a page from the navigation's start until it has entered.
+ * While one is, no screen's back-button handler is the right one yet.
  */
 @Injectable({ providedIn: 'root' })
-export class SheetTransitionsService {
+export class ScreenTransitionsService {
   private running = 0;
   private readonly lastEnded = new Subject<void>();
 
@@ -23,7 +24,7 @@ export class SheetTransitionsService {
     return this.running > 0;
   }
 
-  /** Counts `transition` as running until it settles, or for `longestSheetTransition` ms at most. */
+  /** Counts `transition` as running until it settles, or for `longestScreenTransition` ms at most. */
   track(transition: PromiseLike<unknown>): void {
     this.running++;
     let isOver = false;
@@ -35,9 +36,9 @@ export class SheetTransitionsService {
       if (this.running === 0) this.lastEnded.next();
     };
     const overdue = setTimeout(() => {
-      logger.warn('A sheet did not finish coming or going in time.');
+      logger.warn('A screen did not finish coming or going in time.');
       end();
-    }, longestSheetTransition);
+    }, longestScreenTransition);
     transition.then(end, end);
   }
 }
