@@ -33,8 +33,6 @@ export interface NfcPlugin {
   scanNdef(): Promise<NfcTag>;
   /** Writes the records as one NDEF message: on Android to the tag in range, on iOS through the system's write sheet. */
   write(message: NdefRecord[]): Promise<void>;
-  /** Decodes UTF-8 bytes. */
-  bytesToString(bytes: number[]): string;
 }
 
 export const NFC_PLUGIN = new InjectionToken<NfcPlugin>('NfcPlugin');

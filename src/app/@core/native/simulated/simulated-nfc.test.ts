@@ -1,3 +1,4 @@
+import { textOfTextPayload } from '../../../@shared/functions/ndef-text';
 import { NdefTextRecords } from '../web/web-ndef-text-records';
 import { NdefTagEvent, NfcTag } from '../nfc';
 import { NfcSimulation, SimulatedNfc } from './simulated-nfc';
@@ -26,7 +27,7 @@ describe('SimulatedNfc on Android', () => {
     expect(read).toHaveLength(1);
     expect(read[0].ndefMessage).toEqual(endpointTag);
     expect(read[0].techTypes).toContain('android.nfc.tech.NfcV');
-    expect(nfc.bytesToString(read[0].ndefMessage![2].payload.slice(3))).toBe('Büro-PC');
+    expect(textOfTextPayload(read[0].ndefMessage![2].payload)).toBe('Büro-PC');
   });
 
   it('delivers a tag without NDEF message as such', () => {

@@ -1,7 +1,6 @@
 import { Observable, Subscriber } from 'rxjs';
 import { NdefRecord } from '../ndef';
 import { NdefTagEvent, NfcPlugin, NfcTag, NfcTechnology } from '../nfc';
-import { bytesToUtf8 } from '../web/web-utf8-bytes';
 
 export interface NfcSimulation {
   enabled: boolean;
@@ -87,10 +86,6 @@ export class SimulatedNfc implements NfcPlugin {
     if (!this.simulation.enabled) throw new Error('NFC_DISABLED');
     if (!this.tagInRange) throw new Error('No tag in range');
     this.writeTo(this.tagInRange, message);
-  }
-
-  bytesToString(bytes: number[]): string {
-    return bytesToUtf8(bytes);
   }
 
   /** Holds a tag to the phone; `records` null or empty is a tag without an NDEF message. Whether anything took it. */

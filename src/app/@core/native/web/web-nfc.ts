@@ -1,7 +1,6 @@
 import { Observable, throwError } from 'rxjs';
 import { NdefRecord } from '../ndef';
 import { NdefTagEvent, NfcPlugin, NfcTag, NfcTechnology } from '../nfc';
-import { bytesToUtf8 } from './web-utf8-bytes';
 
 const unavailable = () => new Error('NFC is not available in a browser.');
 
@@ -31,9 +30,5 @@ export class WebNfc implements NfcPlugin {
 
   write(_message: NdefRecord[]): Promise<void> {
     return Promise.reject(unavailable());
-  }
-
-  bytesToString(bytes: number[]): string {
-    return bytesToUtf8(bytes);
   }
 }
