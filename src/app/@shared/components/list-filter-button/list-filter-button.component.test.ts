@@ -1,35 +1,30 @@
-import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ListFilterButtonComponent } from './list-filter-button.component';
 
-@Component({
-  imports: [ListFilterButtonComponent],
-  template: `<app-list-filter-button
-    [selectedTypes]="selected()"
-    [color]="color"
-    [idleColor]="idleColor"
-    (filterClicked)="clicks = clicks + 1"
-  />`,
-})
-class HostComponent {
-  readonly selected = signal<{ iconSelected: string }[]>([]);
-  color: string | undefined;
-  idleColor: string | undefined;
-  clicks = 0;
+interface Inputs {
+  selectedTypes: { iconSelected: string }[];
+  color?: string;
+  idleColor?: string;
 }
 
 const picture = (name: string) => ({ iconSelected: `assets/icons/icon-selected/${name}.svg` });
 
-function render(setUp: (host: HostComponent) => void) {
-  const fixture = TestBed.createComponent(HostComponent);
-  setUp(fixture.componentInstance);
+function render(inputs: Inputs) {
+  const fixture = TestBed.createComponent(ListFilterButtonComponent);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
+  let clicks = 0;
+  fixture.componentInstance.filterClicked.subscribe(() => clicks++);
   return {
-    fixture,
     root,
-    strip: root.querySelector<HTMLIonButtonElement>('.selected-types'),
+    clicks: () => clicks,
+    select(names: string[]) {
+      fixture.componentRef.setInput('selectedTypes', names.map(picture));
+      fixture.detectChanges();
+    },
+    strip: () => root.querySelector<HTMLIonButtonElement>('.selected-types'),
     button: root.querySelector<HTMLIonButtonElement>('.filter-button')!,
   };
 }
@@ -49,24 +44,23 @@ describe('ListFilterButtonComponent', () => {
   ])(
     'with $selected selected the button is $fill in $shown',
     ({ selected, color, idle, fill, shown }) => {
-      const { strip, button } = render((host) => {
-        host.selected.set(selected.map(picture));
-        host.color = color;
-        host.idleColor = idle;
+      const { strip, button } = render({
+        selectedTypes: selected.map(picture),
+        color,
+        idleColor: idle,
       });
       expect(button.fill).toBe(fill);
       expect(button.color).toBe(shown);
-      if (selected.length === 0) expect(strip).toBeNull();
-      else expect(strip?.color).toBe(color);
+      if (selected.length === 0) expect(strip()).toBeNull();
+      else expect(strip()?.color).toBe(color);
     },
   );
 
   it('shows one picture per selected type, hidden from screen readers, and follows a change', () => {
-    const { fixture, root, strip } = render((host) => host.selected.set([picture('mac')]));
-    expect(strip?.getAttribute('aria-hidden')).toBe('true');
-    fixture.componentInstance.selected.set([picture('mac'), picture('linux')]);
-    fixture.detectChanges();
-    const sources = [...root.querySelectorAll('.selected-types__picture')].map((img) =>
+    const shown = render({ selectedTypes: [picture('mac')] });
+    expect(shown.strip()?.getAttribute('aria-hidden')).toBe('true');
+    shown.select(['mac', 'linux']);
+    const sources = [...shown.root.querySelectorAll('.selected-types__picture')].map((img) =>
       img.getAttribute('src'),
     );
     expect(sources).toEqual([
@@ -76,11 +70,10 @@ describe('ListFilterButtonComponent', () => {
   });
 
   it('reports each tap on the button, whatever is selected', () => {
-    const { fixture, button } = render(() => undefined);
-    button.click();
-    fixture.componentInstance.selected.set([picture('mac')]);
-    fixture.detectChanges();
-    button.click();
-    expect(fixture.componentInstance.clicks).toBe(2);
+    const shown = render({ selectedTypes: [] });
+    shown.button.click();
+    shown.select(['mac']);
+    shown.button.click();
+    expect(shown.clicks()).toBe(2);
   });
 });
