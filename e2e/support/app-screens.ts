@@ -2,6 +2,7 @@ import { Page, expect } from '@playwright/test';
 import { EndpointBrowser } from './endpoint-browser';
 import { openEndpointDetails } from './endpoint-details';
 import { openVariables } from './endpoint-variables';
+import { GlobalSearch } from './global-search';
 import { JobBrowser } from './job-browser';
 import { JobHistoryDetails, openJobHistory, rescheduledInstance } from './job-history';
 import { LoginScreen } from './login-screen';
@@ -124,6 +125,20 @@ export const appScreens: AppScreen[] = [
     },
   },
   { name: 'Global search tab', open: (page) => openTab(page, 'global-search') },
+  {
+    name: 'Global search tab, an endpoint and jobs found',
+    open: async (page) => {
+      await openTab(page, 'global-search');
+      const search = new GlobalSearch(page);
+      // One iOS endpoint and two jobs carry the text.
+      await search.search('über');
+      await expect(search.rowNames).toHaveText([
+        'Kühlhaus Übergabe',
+        'Add-in: Übersetzer',
+        'Neustart über Nacht',
+      ]);
+    },
+  },
   {
     name: 'endpoint variables',
     open: async (page) => {
