@@ -42,6 +42,9 @@ function drawnEdge(control: Locator, part: string, property: 'borderTopColor' | 
 }
 
 async function showScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  // The Material look's ripple stays on a tapped row while the pointer rests there; a finger lifts.
+  await page.mouse.move(0, 0);
+  await expect(page.locator('.ripple-effect')).toHaveCount(0);
   await page.emulateMedia({ colorScheme: scheme });
   await expect
     .poll(() => page.evaluate(() => document.body.classList.contains('dark')))
