@@ -3,9 +3,11 @@ import { waitUntilStill } from './support/still-screen';
 import { contrastRatio, expectAccessible } from './support/accessibility';
 import { appScreens } from './support/app-screens';
 import { expect, test } from './support/demo-test';
+import { openEndpointDetails } from './support/endpoint-details';
 import { openVariables } from './support/endpoint-variables';
 import { LoginScreen } from './support/login-screen';
 import { SettingsMenu } from './support/settings-menu';
+import { signIn } from './support/sign-in';
 
 const languages = [
   { code: 'en', stored: null },
@@ -130,5 +132,40 @@ for (const mode of modes) {
       contrastRatio(track.color, track.row),
       `switch ${track.color} on ${track.row}`,
     ).toBeGreaterThanOrEqual(3);
+  });
+
+  // Axe leaves the text of tappable rows unmeasured: the row's own button lies over it.
+  test(`dimmed entries still read at 4.5:1 in the ${mode} look, light and dark`, async ({
+    page,
+  }) => {
+    await startIn(page, mode);
+    await signIn(page);
+    const details = await openEndpointDetails(page, 'ber-lnx-001');
+    for (const scheme of ['light', 'dark'] as const) {
+      await showScheme(page, scheme);
+      for (const entry of [details.jobHistoryEntry, details.variablesEntry]) {
+        await expect(entry).toHaveClass(/\bdimmed\b/);
+        const text = await entry.evaluate((item) => {
+          const label = item.querySelector('ion-label')!;
+          let opacity = 1;
+          for (
+            let at: Element | null = label;
+            at && at !== item.parentElement;
+            at = at.parentElement
+          )
+            opacity *= Number(getComputedStyle(at).opacity);
+          const [red, green, blue] = getComputedStyle(label).color.match(/[\d.]+/g)!;
+          const row = item.shadowRoot!.querySelector('.item-native')!;
+          return {
+            color: `rgba(${red}, ${green}, ${blue}, ${opacity})`,
+            row: getComputedStyle(row).backgroundColor,
+          };
+        });
+        expect(
+          contrastRatio(text.color, text.row),
+          `${scheme} ${text.color} on ${text.row}`,
+        ).toBeGreaterThanOrEqual(4.5);
+      }
+    }
   });
 }

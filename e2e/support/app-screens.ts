@@ -102,6 +102,14 @@ export const appScreens: AppScreen[] = [
     name: 'endpoint details, dimmed entries and a toast',
     open: async (page) => {
       await openDetails(page, 'ber-lnx-001');
+      // The toast would go after a moment; here it stays for the checks of both themes.
+      await page.evaluate(() =>
+        document.addEventListener(
+          'ionToastWillPresent',
+          (event) => ((event.target as HTMLElement & { duration: number }).duration = 0),
+          { once: true },
+        ),
+      );
       await page.locator('app-endpoint-details app-assign-btn ion-button').click();
       await expect(page.locator('ion-toast')).toBeVisible();
     },
