@@ -1,4 +1,4 @@
-import { JSHandle, Page } from '@playwright/test';
+import { JSHandle, Locator, Page } from '@playwright/test';
 import type {
   DeviceControl,
   DeviceWindow,
@@ -37,6 +37,18 @@ export class SimulatedDevice {
   /** Whether a handler of the app took the press. */
   pressBackButton(): Promise<boolean> {
     return this.act((control) => control.pressBackButton());
+  }
+
+  /**
+   * Taps `target` and presses the back button `presses` times at once, in the page's same task,
+   * so the presses land while whatever the tap opens is still on its way in.
+   */
+  async tapThenPressBack(target: Locator, presses = 1): Promise<void> {
+    await target.evaluate((element, times) => {
+      (element as HTMLElement).click();
+      const control = (window as unknown as DeviceWindow).simulatedDevice;
+      for (let press = 0; press < times; press++) control.pressBackButton();
+    }, presses);
   }
 
   setDarkScheme(dark: boolean): Promise<void> {

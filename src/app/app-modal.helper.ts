@@ -12,6 +12,7 @@ import { CommonService } from './@shared/services/common.service';
 import { ModalService } from './@shared/services/device/modal.service';
 import { Logger } from './@shared/services/logger.service';
 import { PubSubService } from './@shared/services/pub-sub.service';
+import { SheetTransitionsService } from './@shared/services/device/sheet-transitions.service';
 import { Job } from './pages/job/job.models';
 import {
   EndpointReference,
@@ -19,6 +20,7 @@ import {
   EndpointVariablesSheetData,
   JobHistoryDetailsSheetData,
   MODAL_SCREENS,
+  ModalScreenLoader,
   SheetData,
   SheetResult,
 } from './modal-screens';
@@ -48,6 +50,7 @@ export class AppModalHelper {
   private readonly translate = inject(TranslateService);
   private readonly commonService = inject(CommonService);
   private readonly pubSub = inject(PubSubService);
+  private readonly transitions = inject(SheetTransitionsService);
   private readonly screens = inject(MODAL_SCREENS);
   private readonly openers: {
     [Id in ModalId]: (data: SheetData<Id>) => Promise<SheetResult<Id> | undefined>;
@@ -204,6 +207,24 @@ export class AppModalHelper {
       logger.debug(`No screen for the sheet ${id}.`);
       return undefined;
     }
+    // From the request on, a back press is meant for this sheet: it waits until the sheet is in.
+    const entering = this.enterSheet(id, loadScreen, options);
+    this.transitions.track(entering);
+    const { closed, sheetBeneath } = await entering;
+    const dismissal = await closed;
+    this.modalService.removeModalId(id);
+    return { dismissal, sheetBeneath };
+  }
+
+  /** Resolves once the sheet has entered, when its screen holds the back button. */
+  private async enterSheet(
+    id: ModalId,
+    loadScreen: ModalScreenLoader,
+    options: SheetOptions,
+  ): Promise<{
+    closed: Promise<ModalDismissal | undefined>;
+    sheetBeneath?: HTMLIonModalElement;
+  }> {
     // Loaded before the stack changes, so a failed load leaves no trace.
     const component = await loadScreen();
     this.modalService.pushModalId(id);
@@ -220,10 +241,10 @@ export class AppModalHelper {
     });
     const { onWillClose } = options;
     if (onWillClose) void sheet.onWillDismiss().then(onWillClose);
+    // Listened for before the sheet is shown, so no close can slip by.
+    const closed = sheet.onDidDismiss<ModalDismissal>().then(({ data }) => data);
     await sheet.present();
-    const { data } = await sheet.onDidDismiss<ModalDismissal>();
-    this.modalService.removeModalId(id);
-    return { dismissal: data, sheetBeneath };
+    return { closed, sheetBeneath };
   }
 
   private publishResult<Result extends boolean | undefined>(

@@ -1,15 +1,9 @@
 import { Unsubscribable } from 'rxjs';
-import { BackButtonPlugin } from '../back-button';
-
-interface Registration {
-  priority: number;
-  order: number;
-  handler: () => void;
-}
+import { BackButtonPlugin, BackButtonRegistration, registrationForPress } from '../back-button';
 
 /** The hardware back button, pressed by a test. */
 export class SimulatedBackButton implements BackButtonPlugin {
-  private readonly registrations = new Set<Registration>();
+  private readonly registrations = new Set<BackButtonRegistration>();
   private registered = 0;
 
   subscribeWithPriority(priority: number, handler: () => void): Unsubscribable {
@@ -20,15 +14,7 @@ export class SimulatedBackButton implements BackButtonPlugin {
 
   /** Offers the press to the highest priority, the newest among equals; false when no handler took it. */
   press(): boolean {
-    let chosen: Registration | undefined;
-    for (const registration of this.registrations) {
-      if (
-        !chosen ||
-        registration.priority > chosen.priority ||
-        (registration.priority === chosen.priority && registration.order > chosen.order)
-      )
-        chosen = registration;
-    }
+    const chosen = registrationForPress(this.registrations);
     chosen?.handler();
     return chosen !== undefined;
   }

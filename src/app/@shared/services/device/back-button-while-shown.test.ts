@@ -1,10 +1,19 @@
-import { Component, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { BACK_BUTTON_PLUGIN } from '../../../@core/native/back-button';
 import { SimulatedBackButton } from '../../../@core/native/simulated/simulated-back-button';
+import { AppModalHelper } from '../../../app-modal.helper';
+import { provideTranslation } from '../../../i18n/provide-translation';
+import { MODAL_SCREENS } from '../../../modal-screens';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
+import { ModalId } from '../../enums/modal';
+import { PubSubChannel } from '../../enums/pubsub-channel';
+import { ModalDisplayRequest } from '../../models/modal-display';
+import { CommonService } from '../common.service';
+import { PubSubService } from '../pub-sub.service';
 import { backButtonWhileShown } from './back-button-while-shown';
+import { ModalService } from './modal.service';
 
 const taken: string[] = [];
 
@@ -21,6 +30,25 @@ class ShownScreenComponent {
   }
 }
 
+/** The screen of an instance sheet: its back button closes its sheet, as the real one's does. */
+@Component({ selector: 'app-instance-sheet', template: '<p>instance</p>' })
+class InstanceSheetComponent {
+  readonly jobInstanceId = input('');
+  readonly isModalOpened = input(false);
+  readonly hardwareBtnPriority = input(HardwareBackBtnPriorities.EnvironmentMenu);
+  private readonly modalService = inject(ModalService);
+
+  constructor() {
+    backButtonWhileShown(
+      () => this.hardwareBtnPriority(),
+      () => {
+        taken.push(this.jobInstanceId());
+        this.modalService.closeCurrentModal(false, ModalId.JobHistoryDetails);
+      },
+    );
+  }
+}
+
 describe('backButtonWhileShown', () => {
   let backButton: SimulatedBackButton;
 
@@ -30,7 +58,13 @@ describe('backButtonWhileShown', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false, useSetInputAPI: true }),
+        provideTranslation(),
         { provide: BACK_BUTTON_PLUGIN, useValue: backButton },
+        { provide: CommonService, useValue: { toggleAppTabs: () => undefined } },
+        {
+          provide: MODAL_SCREENS,
+          useValue: { [ModalId.JobHistoryDetails]: async () => InstanceSheetComponent },
+        },
       ],
     });
   });
@@ -111,5 +145,49 @@ describe('backButtonWhileShown', () => {
 
     await modal.dismiss();
     expect(await press()).toBe('page');
+  });
+
+  describe('with a sheet asked for by the screen shown', () => {
+    beforeEach(() => {
+      // The root component's part: every sheet request goes to the sheet helper.
+      const helper = TestBed.inject(AppModalHelper);
+      TestBed.inject(PubSubService).subscribe<ModalDisplayRequest>(
+        PubSubChannel.ModalDisplay,
+        (request) => void helper.openRequested(request),
+      );
+    });
+
+    /**
+     * Asks for the instance sheet and presses `presses` times at once, at the request or once the
+     * sheet is in; resolves once the sheet has closed.
+     */
+    async function openInstanceAndPress(
+      when: 'entering' | 'shown',
+      presses: number,
+    ): Promise<void> {
+      const entered = new Promise((resolve) =>
+        document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+      );
+      const closed = TestBed.inject(ModalService).openModal(ModalId.JobHistoryDetails, 'i-1');
+      if (when === 'shown') await entered;
+      for (let press = 0; press < presses; press++) backButton.press();
+      await closed;
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+
+    it.each([
+      { when: 'entering', presses: 1, expected: ['i-1'] },
+      { when: 'entering', presses: 2, expected: ['i-1', 'page'] },
+      { when: 'entering', presses: 3, expected: ['i-1', 'page', 'page'] },
+      { when: 'shown', presses: 2, expected: ['i-1', 'page'] },
+    ] as const)(
+      '$presses press(es) with the sheet $when: the sheet takes one, the screen beneath the rest',
+      async ({ when, presses, expected }) => {
+        enter(screen('page'));
+        await openInstanceAndPress(when, presses);
+        expect(taken).toEqual(expected);
+        expect(document.querySelector('ion-modal')).toBeNull();
+      },
+    );
   });
 });

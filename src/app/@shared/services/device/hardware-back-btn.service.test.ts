@@ -2,10 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { BACK_BUTTON_PLUGIN, BackButtonPlugin } from '../../../@core/native/back-button';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
+import { SimulatedBackButton } from '../../../@core/native/simulated/simulated-back-button';
 import { HardwareBackBtnService } from './hardware-back-btn.service';
+import { longestSheetTransition, SheetTransitionsService } from './sheet-transitions.service';
 
 describe('HardwareBackBtnService', () => {
-  let registered: { priority: number; handler: () => void }[];
+  let registered: { priority: number; handler: () => void; unsubscribe: () => void }[];
   let topAlert: { dismiss: ReturnType<typeof vi.fn> } | undefined;
   let service: HardwareBackBtnService;
 
@@ -14,8 +16,9 @@ describe('HardwareBackBtnService', () => {
     topAlert = undefined;
     const plugin: BackButtonPlugin = {
       subscribeWithPriority: (priority, handler) => {
-        registered.push({ priority, handler });
-        return { unsubscribe: vi.fn() };
+        const unsubscribe = vi.fn();
+        registered.push({ priority, handler, unsubscribe });
+        return { unsubscribe };
       },
     };
     TestBed.configureTestingModule({
@@ -32,14 +35,14 @@ describe('HardwareBackBtnService', () => {
     await new Promise((resolve) => setTimeout(resolve));
   };
 
-  it('registers at the given priority and hands back the subscription', () => {
+  it('registers at the given priority, and ending the subscription ends the registration', () => {
     const subscription = service.subscribeWithPriority(
       HardwareBackBtnPriorities.Overlays,
       () => undefined,
     );
     expect(registered.map((entry) => entry.priority)).toEqual([101]);
     subscription.unsubscribe();
-    expect(subscription.unsubscribe).toHaveBeenCalled();
+    expect(registered[0].unsubscribe).toHaveBeenCalled();
   });
 
   it.each([
@@ -56,4 +59,128 @@ describe('HardwareBackBtnService', () => {
       expect(topAlert?.dismiss.mock.calls.length ?? 0).toBe(alertDismissed ? 1 : 0);
     },
   );
+});
+
+describe('HardwareBackBtnService while a sheet comes or goes', () => {
+  let button: SimulatedBackButton;
+  let service: HardwareBackBtnService;
+  let transitions: SheetTransitionsService;
+  let topAlert: { dismiss: ReturnType<typeof vi.fn> } | undefined;
+  let taken: string[];
+
+  beforeEach(() => {
+    button = new SimulatedBackButton();
+    topAlert = undefined;
+    taken = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: BACK_BUTTON_PLUGIN, useValue: button },
+        { provide: AlertController, useValue: { getTop: async () => topAlert } },
+      ],
+    });
+    service = TestBed.inject(HardwareBackBtnService);
+    transitions = TestBed.inject(SheetTransitionsService);
+  });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  function deferred(): { promise: Promise<void>; resolve: () => void } {
+    let resolve!: () => void;
+    const promise = new Promise<void>((done) => (resolve = done));
+    return { promise, resolve };
+  }
+
+  /** A screen's handler; `closes` makes it close its sheet the way a sheet's screen does. */
+  function screen(name: string, priority: HardwareBackBtnPriorities, closes?: () => void) {
+    let subscription: { unsubscribe(): void } | undefined;
+    const handler = () => {
+      taken.push(name);
+      closes?.();
+    };
+    return {
+      enter: () => (subscription = service.subscribeWithPriority(priority, handler)),
+      leave: () => subscription?.unsubscribe(),
+    };
+  }
+
+  it('keeps a press made while a sheet comes in for that sheet, not the screen beneath', async () => {
+    screen('page', HardwareBackBtnPriorities.EnvironmentMenu).enter();
+    const entering = deferred();
+    transitions.track(entering.promise);
+    button.press();
+    await settle();
+    expect(taken).toEqual([]);
+
+    screen('sheet', HardwareBackBtnPriorities.Overlays).enter();
+    entering.resolve();
+    await settle();
+    expect(taken).toEqual(['sheet']);
+  });
+
+  it('hands two waiting presses on one at a time, the second after the first closed its sheet', async () => {
+    screen('page', HardwareBackBtnPriorities.EnvironmentMenu).enter();
+    const lowerSheet = screen('lower sheet', HardwareBackBtnPriorities.Overlays);
+    lowerSheet.enter();
+    const leaving = deferred();
+    const upperSheet = screen('upper sheet', HardwareBackBtnPriorities.Overlays, () =>
+      transitions.track(leaving.promise.then(() => upperSheet.leave())),
+    );
+    const entering = deferred();
+    transitions.track(entering.promise);
+    button.press();
+    button.press();
+    upperSheet.enter();
+    entering.resolve();
+    await settle();
+    expect(taken).toEqual(['upper sheet']);
+
+    // A press made while the upper sheet goes waits behind the second.
+    button.press();
+    leaving.resolve();
+    await settle();
+    await settle();
+    expect(taken).toEqual(['upper sheet', 'lower sheet', 'lower sheet']);
+  });
+
+  it('lets an alert take a waiting press when it is handed on', async () => {
+    screen('page', HardwareBackBtnPriorities.EnvironmentMenu).enter();
+    const entering = deferred();
+    transitions.track(entering.promise);
+    button.press();
+    topAlert = { dismiss: vi.fn(async () => true) };
+    entering.resolve();
+    await settle();
+    expect(taken).toEqual([]);
+    expect(topAlert.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a press on once a transition that never ends has run too long', async () => {
+    vi.useFakeTimers();
+    try {
+      screen('page', HardwareBackBtnPriorities.EnvironmentMenu).enter();
+      transitions.track(new Promise(() => undefined));
+      button.press();
+      await vi.advanceTimersByTimeAsync(longestSheetTransition - 1);
+      expect(taken).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(taken).toEqual(['page']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('goes on with the presses after a handler that throws', async () => {
+    const entering = deferred();
+    screen('page', HardwareBackBtnPriorities.EnvironmentMenu).enter();
+    const failing = service.subscribeWithPriority(HardwareBackBtnPriorities.Overlays, () => {
+      failing.unsubscribe();
+      throw new Error('broken');
+    });
+    transitions.track(entering.promise);
+    button.press();
+    button.press();
+    entering.resolve();
+    await settle();
+    expect(taken).toEqual(['page']);
+  });
 });

@@ -6,6 +6,7 @@ import { ModalDismissal } from '../../models/modal.model';
 import { ModalDisplayRequest } from '../../models/modal-display';
 import { PubSubService } from '../pub-sub.service';
 import { ModalService } from './modal.service';
+import { SheetTransitionsService } from './sheet-transitions.service';
 
 /** A hidden sheet, as `hidePreviousModal` leaves it. */
 function hiddenSheet() {
@@ -77,5 +78,18 @@ describe('ModalService', () => {
       expect(beneath.style.display).toBe('');
     }
     expect(service.toggleModalAndGetActionResult(undefined, data)).toBe(outcome);
+  });
+
+  it('counts a sheet beneath closed after a success as going until it is gone', async () => {
+    let closed!: (value: boolean) => void;
+    const beneath = { style: { display: 'none' }, dismiss: () => new Promise((r) => (closed = r)) };
+    const transitions = TestBed.inject(SheetTransitionsService);
+    service.toggleModalAndGetActionResult(beneath as unknown as HTMLIonModalElement, {
+      isSuccess: true,
+    });
+    expect(transitions.isRunning).toBe(true);
+    closed(true);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(transitions.isRunning).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { ModalDisplayRequest } from '../../models/modal-display';
 import type { SheetData, SheetResult } from '../../../modal-screens';
 import { Logger } from '../logger.service';
 import { PubSubService } from '../pub-sub.service';
+import { SheetTransitionsService } from './sheet-transitions.service';
 
 const logger = new Logger('ModalService');
 
@@ -19,6 +20,7 @@ export class ModalService {
 
   private readonly modalController = inject(ModalController);
   private readonly pubSub = inject(PubSubService);
+  private readonly transitions = inject(SheetTransitionsService);
 
   /**
    * Asks for the sheet `id` on the bus. Resolves with its result once it has closed and its
@@ -37,12 +39,17 @@ export class ModalService {
     });
   }
 
-  /** Does not wait for the sheet to close; an id without an open sheet is no error. */
+  /**
+   * Does not wait for the sheet to close; an id without an open sheet is no error. A back press
+   * while it goes waits until it is gone, for the screen beneath.
+   */
   closeCurrentModal(isSuccess: boolean, modalId: ModalId): void {
     const dismissal: ModalDismissal = { isSuccess };
-    this.modalController
-      .dismiss(dismissal, undefined, modalId)
-      .catch((reason: unknown) => logger.debug(`No open sheet ${modalId} to close.`, reason));
+    this.transitions.track(
+      this.modalController
+        .dismiss(dismissal, undefined, modalId)
+        .catch((reason: unknown) => logger.debug(`No open sheet ${modalId} to close.`, reason)),
+    );
   }
 
   closeAllModals(isSuccess: boolean): void {
@@ -66,9 +73,13 @@ export class ModalService {
     if (!modal) return isSuccess;
     if (isSuccess) {
       const dismissal: ModalDismissal = { isSuccess: true };
-      modal
-        .dismiss(dismissal)
-        .catch((reason: unknown) => logger.debug('The sheet beneath could not be closed.', reason));
+      this.transitions.track(
+        modal
+          .dismiss(dismissal)
+          .catch((reason: unknown) =>
+            logger.debug('The sheet beneath could not be closed.', reason),
+          ),
+      );
     } else {
       modal.style.display = '';
     }
