@@ -1,9 +1,13 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { waitUntilStill } from './support/still-screen';
 import { contrastRatio, expectAccessible } from './support/accessibility';
 import { appScreens } from './support/app-screens';
 import { expect, test } from './support/demo-test';
+import { openEndpointDetails } from './support/endpoint-details';
+import { openVariables } from './support/endpoint-variables';
 import { LoginScreen } from './support/login-screen';
+import { SettingsMenu } from './support/settings-menu';
+import { signIn } from './support/sign-in';
 
 const languages = [
   { code: 'en', stored: null },
@@ -23,7 +27,26 @@ async function startIn(page: Page, mode: (typeof modes)[number], language?: stri
   );
 }
 
+const itemBackgrounds = { light: 'rgb(255, 255, 255)', dark: 'rgb(27, 30, 34)' };
+
+/** The colour a control draws its edge in, and the background of the row it stands in. */
+function drawnEdge(control: Locator, part: string, property: 'borderTopColor' | 'backgroundColor') {
+  return control.evaluate(
+    (element, { part, property }) => {
+      const row = element.closest('ion-item')!.shadowRoot!.querySelector('.item-native')!;
+      return {
+        color: getComputedStyle(element.shadowRoot!.querySelector(part)!)[property],
+        row: getComputedStyle(row).backgroundColor,
+      };
+    },
+    { part, property },
+  );
+}
+
 async function showScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  // The Material look's ripple stays on a tapped row while the pointer rests there; a finger lifts.
+  await page.mouse.move(0, 0);
+  await expect(page.locator('.ripple-effect')).toHaveCount(0);
   await page.emulateMedia({ colorScheme: scheme });
   await expect
     .poll(() => page.evaluate(() => document.body.classList.contains('dark')))
@@ -39,11 +62,6 @@ for (const mode of modes) {
 
       for (const screen of appScreens) {
         test(`${screen.name}, light and dark`, async ({ page, screens }) => {
-          // Open: in the iOS look's dark theme axe measures the About links on #414347, not on the row's colour.
-          test.fixme(
-            mode === 'ios' && screen.name === 'About sheet',
-            'About links in the iOS dark look',
-          );
           await screen.open(page);
           await expect(page.locator('html')).toHaveAttribute('lang', language.code);
           for (const scheme of ['light', 'dark'] as const) {
@@ -83,6 +101,70 @@ for (const mode of modes) {
           contrastRatio(outline.color, outline.background),
           `${scheme} outline ${outline.color} on ${outline.background}`,
         ).toBeGreaterThanOrEqual(3);
+      }
+    }
+  });
+
+  test(`boxes and switches that are off stand out by 3:1 in the ${mode} look`, async ({ page }) => {
+    await startIn(page, mode);
+    const variables = await openVariables(page);
+    await variables.edit();
+    const box = variables.checkbox('Wake on LAN');
+    for (const scheme of ['light', 'dark'] as const) {
+      await showScheme(page, scheme);
+      await expect(box).not.toHaveClass(/checkbox-checked/);
+      const edge = await drawnEdge(box, '.checkbox-icon', 'borderTopColor');
+      // Measured only once the row has faded into the theme's item colour.
+      expect(edge.row).toBe(itemBackgrounds[scheme]);
+      expect(
+        contrastRatio(edge.color, edge.row),
+        `${scheme} box ${edge.color} on ${edge.row}`,
+      ).toBeGreaterThanOrEqual(3);
+    }
+
+    // The only switch of the browser build is the dark mode's: off only in the light theme.
+    await showScheme(page, 'light');
+    const menu = new SettingsMenu(page);
+    await menu.open();
+    await expect(menu.darkModeToggle).not.toHaveClass(/toggle-checked/);
+    const track = await drawnEdge(menu.darkModeToggle, '.toggle-icon', 'backgroundColor');
+    expect(
+      contrastRatio(track.color, track.row),
+      `switch ${track.color} on ${track.row}`,
+    ).toBeGreaterThanOrEqual(3);
+  });
+
+  // Axe leaves the text of tappable rows unmeasured: the row's own button lies over it.
+  test(`dimmed entries still read at 4.5:1 in the ${mode} look, light and dark`, async ({
+    page,
+  }) => {
+    await startIn(page, mode);
+    await signIn(page);
+    const details = await openEndpointDetails(page, 'ber-lnx-001');
+    for (const scheme of ['light', 'dark'] as const) {
+      await showScheme(page, scheme);
+      for (const entry of [details.jobHistoryEntry, details.variablesEntry]) {
+        await expect(entry).toHaveClass(/\bdimmed\b/);
+        const text = await entry.evaluate((item) => {
+          const label = item.querySelector('ion-label')!;
+          let opacity = 1;
+          for (
+            let at: Element | null = label;
+            at && at !== item.parentElement;
+            at = at.parentElement
+          )
+            opacity *= Number(getComputedStyle(at).opacity);
+          const [red, green, blue] = getComputedStyle(label).color.match(/[\d.]+/g)!;
+          const row = item.shadowRoot!.querySelector('.item-native')!;
+          return {
+            color: `rgba(${red}, ${green}, ${blue}, ${opacity})`,
+            row: getComputedStyle(row).backgroundColor,
+          };
+        });
+        expect(
+          contrastRatio(text.color, text.row),
+          `${scheme} ${text.color} on ${text.row}`,
+        ).toBeGreaterThanOrEqual(4.5);
       }
     }
   });

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import { readZipEntries } from '../../src/app/testing/zip-entries';
+import { expectAccessible } from '../support/accessibility';
 import { readLogLines } from '../support/app-log';
 import { AppStorage } from '../support/app-storage';
 import { expect, test } from '../support/device-test';
 import { demoUser, LoginScreen } from '../support/login-screen';
 import { SettingsMenu } from '../support/settings-menu';
 import { signIn } from '../support/sign-in';
+import { waitUntilStill } from '../support/still-screen';
 import type { SimulatedDevice } from '../support/simulated-device';
 
 const attachmentPrefix = 'base64:logs.zip//';
@@ -78,6 +80,31 @@ test.describe('settings menu on the simulated device', () => {
     const draft = await exportedDraft(page, device);
     expect(draft.app).toBe('mailto');
     expect(await device.calls('AndroidPermissionsPlugin')).toEqual([]);
+  });
+
+  test('on an iPhone the menu with its enrolment entry passes the accessibility check, light and dark, in English and German', async ({
+    page,
+    device,
+    screens,
+  }) => {
+    await device.start('ios', '/login');
+    const menu = new SettingsMenu(page);
+    await menu.openFromHeader();
+    const help = menu.deviceEnrollment.locator('.device-enrollment-help');
+    for (const { language, helpName } of [
+      { language: 'English', helpName: 'Guide to adding devices' },
+      { language: 'Deutsch', helpName: 'Anleitung zum Hinzufügen von Geräten' },
+    ]) {
+      await menu.chooseLanguage(language);
+      await expect(help).toHaveAccessibleName(helpName);
+      for (const dark of [false, true]) {
+        await device.setDarkScheme(dark);
+        await expect(page.locator('body')).toHaveClass(dark ? /\bdark\b/ : /^(?!.*\bdark\b)/);
+        await waitUntilStill(page);
+        await screens.record(`${language}-${dark ? 'dark' : 'light'}`);
+        await expectAccessible(page, `settings menu with enrolment (${language}, dark: ${dark})`);
+      }
+    }
   });
 
   test('confirms the enrolment accepted at sign-in by the prompt, with "Try again" after a failure', async ({

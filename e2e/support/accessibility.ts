@@ -35,19 +35,26 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   expect(await accessibilityViolations(page), `accessibility of ${screen}`).toEqual([]);
 }
 
-const channels = (color: string): number[] =>
-  (color.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+const channels = (color: string): number[] => (color.match(/[\d.]+/g) ?? []).map(Number);
 
-function luminance(color: string): number {
-  const [red, green, blue] = channels(color).map((channel) => {
+function luminance([red, green, blue]: number[]): number {
+  const [r, g, b] = [red, green, blue].map((channel) => {
     const share = channel / 255;
     return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
   });
-  return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
-/** The WCAG contrast ratio of two opaque colours written as CSS "rgb(...)". */
+/**
+ * The WCAG contrast ratio of two colours written as CSS "rgb(...)" or "rgba(...)"; a translucent
+ * `one` is measured as drawn over `other`, which must be opaque.
+ */
 export function contrastRatio(one: string, other: string): number {
-  const [lighter, darker] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  const background = channels(other).slice(0, 3);
+  const [alpha = 1] = channels(one).slice(3);
+  const drawn = channels(one)
+    .slice(0, 3)
+    .map((channel, at) => channel * alpha + background[at] * (1 - alpha));
+  const [lighter, darker] = [luminance(drawn), luminance(background)].sort((a, b) => b - a);
   return (lighter + 0.05) / (darker + 0.05);
 }

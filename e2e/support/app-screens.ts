@@ -2,6 +2,7 @@ import { Page, expect } from '@playwright/test';
 import { EndpointBrowser } from './endpoint-browser';
 import { openEndpointDetails } from './endpoint-details';
 import { openVariables } from './endpoint-variables';
+import { GlobalSearch } from './global-search';
 import { JobBrowser } from './job-browser';
 import { JobHistoryDetails, openJobHistory, rescheduledInstance } from './job-history';
 import { LoginScreen } from './login-screen';
@@ -101,6 +102,14 @@ export const appScreens: AppScreen[] = [
     name: 'endpoint details, dimmed entries and a toast',
     open: async (page) => {
       await openDetails(page, 'ber-lnx-001');
+      // The toast would go after a moment; here it stays for the checks of both themes.
+      await page.evaluate(() =>
+        document.addEventListener(
+          'ionToastWillPresent',
+          (event) => ((event.target as HTMLElement & { duration: number }).duration = 0),
+          { once: true },
+        ),
+      );
       await page.locator('app-endpoint-details app-assign-btn ion-button').click();
       await expect(page.locator('ion-toast')).toBeVisible();
     },
@@ -124,6 +133,20 @@ export const appScreens: AppScreen[] = [
     },
   },
   { name: 'Global search tab', open: (page) => openTab(page, 'global-search') },
+  {
+    name: 'Global search tab, an endpoint and jobs found',
+    open: async (page) => {
+      await openTab(page, 'global-search');
+      const search = new GlobalSearch(page);
+      // One iOS endpoint and two jobs carry the text.
+      await search.search('über');
+      await expect(search.rowNames).toHaveText([
+        'Kühlhaus Übergabe',
+        'Add-in: Übersetzer',
+        'Neustart über Nacht',
+      ]);
+    },
+  },
   {
     name: 'endpoint variables',
     open: async (page) => {

@@ -1,4 +1,5 @@
 import { Page, TestInfo } from '@playwright/test';
+import { waitUntilStill } from './still-screen';
 
 const settleTimeoutMs = 2_000;
 // A navigation that starts during a screenshot can leave it waiting for good; that shot is skipped.
@@ -72,18 +73,19 @@ export class ScreenRecorder {
     await this.testInfo.attach(name, { path, contentType: 'image/png' });
   }
 
-  /** Loaded, the app started, no page still entering and no transition or sheet animation running. */
+  /** Loaded, the app started, no page still entering and nothing moving or fading. */
   private async settle(): Promise<void> {
+    const deadline = Date.now() + settleTimeoutMs;
     await this.page
       .waitForFunction(
         () =>
           document.readyState === 'complete' &&
           document.querySelector('ion-app.hydrated') !== null &&
-          document.querySelector('.ion-page-invisible') === null &&
-          document.getAnimations().every((animation) => animation.playState !== 'running'),
+          document.querySelector('.ion-page-invisible') === null,
         undefined,
         { timeout: settleTimeoutMs },
       )
+      .then(() => waitUntilStill(this.page, Math.max(1, deadline - Date.now())))
       .catch(() => undefined);
   }
 }

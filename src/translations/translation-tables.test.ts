@@ -11,7 +11,7 @@ const tables: [string, Table][] = [
 describe('translation tables', () => {
   it('hold the same keys in the same order, and exactly the expected keys', () => {
     expect(Object.keys(de)).toEqual(Object.keys(en));
-    expect(Object.keys(en)).toHaveLength(171);
+    expect(Object.keys(en)).toHaveLength(172);
     expect(new Set(Object.keys(en))).toEqual(new Set(expected.keys));
   });
 

@@ -10,7 +10,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -24,14 +23,7 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons/components';
-import {
-  arrowBackOutline,
-  checkboxOutline,
-  filterOutline,
-  folderOutline,
-  squareOutline,
-  star,
-} from 'ionicons/icons';
+import { checkboxOutline, folderOutline, squareOutline, star } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
@@ -61,12 +53,14 @@ import { Logger } from '../../services/logger.service';
 import { SearchService } from '../../services/search.service';
 import { Job } from '../../../pages/job/job.models';
 import { AssignBtnComponent } from '../assign-btn/assign-btn.component';
+import { BackRowComponent } from '../back-row/back-row.component';
 import {
   FavoriteSwipeableItemComponent,
   SwipeRowEnd,
 } from '../favorite-swipeable-item/favorite-swipeable-item.component';
 import { HeaderComponent } from '../header/header.component';
 import { ListFilterComponent } from '../list-filter/list-filter.component';
+import { ListFilterButtonComponent } from '../list-filter-button/list-filter-button.component';
 import { SearchbarComponent } from '../searchbar/searchbar.component';
 import { EndpointFinder } from './endpoint-finder';
 import { EndpointPager } from './endpoint-pager';
@@ -85,9 +79,9 @@ const favoriteMarkDelay = 100;
   selector: 'app-endpoints',
   imports: [
     AssignBtnComponent,
+    BackRowComponent,
     FavoriteSwipeableItemComponent,
     HeaderComponent,
-    IonButton,
     IonContent,
     IonIcon,
     IonInfiniteScroll,
@@ -97,6 +91,7 @@ const favoriteMarkDelay = 100;
     IonList,
     IonRefresher,
     IonRefresherContent,
+    ListFilterButtonComponent,
     ListFilterComponent,
     SearchbarComponent,
     TranslatePipe,
@@ -198,10 +193,8 @@ export class EndpointsComponent implements OnInit {
       () => this.handleBackButtonSubscription(),
     );
     addIcons({
-      'arrow-back-outline': arrowBackOutline,
       'checkbox-outline': checkboxOutline,
       'square-outline': squareOutline,
-      'filter-outline': filterOutline,
       'folder-outline': folderOutline,
       star,
     });

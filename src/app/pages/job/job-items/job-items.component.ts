@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -25,21 +24,17 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons/components';
 import { Observable } from 'rxjs';
-import {
-  arrowBackOutline,
-  checkmarkOutline,
-  filterOutline,
-  folderOutline,
-  star,
-} from 'ionicons/icons';
+import { checkmarkOutline, folderOutline, star } from 'ionicons/icons';
 
 import { AssignBtnComponent } from '../../../@shared/components/assign-btn/assign-btn.component';
+import { BackRowComponent } from '../../../@shared/components/back-row/back-row.component';
 import {
   FavoriteSwipeableItemComponent,
   SwipeRowEnd,
 } from '../../../@shared/components/favorite-swipeable-item/favorite-swipeable-item.component';
 import { HeaderComponent } from '../../../@shared/components/header/header.component';
 import { ListFilterComponent } from '../../../@shared/components/list-filter/list-filter.component';
+import { ListFilterButtonComponent } from '../../../@shared/components/list-filter-button/list-filter-button.component';
 import { SearchbarComponent } from '../../../@shared/components/searchbar/searchbar.component';
 import { HardwareBackBtnPriorities } from '../../../@shared/enums/hardware-btn-priorities';
 import { ModalId } from '../../../@shared/enums/modal';
@@ -78,9 +73,9 @@ const scrollDuration = 1000;
   selector: 'app-job-items',
   imports: [
     AssignBtnComponent,
+    BackRowComponent,
     FavoriteSwipeableItemComponent,
     HeaderComponent,
-    IonButton,
     IonContent,
     IonIcon,
     IonInfiniteScroll,
@@ -90,6 +85,7 @@ const scrollDuration = 1000;
     IonList,
     IonRefresher,
     IonRefresherContent,
+    ListFilterButtonComponent,
     ListFilterComponent,
     SearchbarComponent,
     TranslatePipe,
@@ -158,9 +154,7 @@ export class JobItemsComponent implements OnInit {
       () => this.handleBackButtonSubscription(),
     );
     addIcons({
-      'arrow-back-outline': arrowBackOutline,
       'checkmark-outline': checkmarkOutline,
-      'filter-outline': filterOutline,
       'folder-outline': folderOutline,
       star,
     });
