@@ -185,15 +185,7 @@ export class JobItemsComponent implements OnInit {
     const id = (isBack ? shown?.parentId : shown?.id) || this.jobRootFolderId;
     try {
       await this.getData(id);
-      this.pager.setRows(
-        getFilteredItems(
-          this.allOrgUnits,
-          this.allJobsOfCurrentUnit,
-          this.selectedTypes(),
-          this.favJobs,
-        ),
-      );
-      void this.content()?.scrollToTop();
+      this.showFolderRows();
       void this.logging.writeLog(`Navigated to the job folder "${this.jobParentFolder()?.name}".`);
     } catch (error) {
       // The transport has shown its alert; an answer that is no JSON empties the list without one.
@@ -254,6 +246,11 @@ export class JobItemsComponent implements OnInit {
       this.pager.setRows(getFilteredJobs(hits, this.allJobs, this.selectedTypes(), this.favJobs));
       return;
     }
+    this.showFolderRows();
+  }
+
+  /** The shown folder's sub-folders and jobs, filtered by the chosen types, from the top. */
+  private showFolderRows(): void {
     this.pager.setRows(
       getFilteredItems(
         this.allOrgUnits,
