@@ -54,29 +54,79 @@ export const installedPackages: readonly InstalledPackage[] = [
       'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
   },
   {
+    label: '@aparajita/capacitor-secure-storage (8.0.1)',
+    value:
+      'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
+  },
+  {
     label: '@axe-core/playwright (4.14.0)',
     value:
       'MPL-2.0 License (<a href="https://opensource.org/licenses/MPL-2.0">https://opensource.org/licenses/MPL-2.0</a>)',
   },
   {
-    label: '@capacitor/app (7.1.2)',
+    label: '@capacitor/android (8.6.3)',
     value:
       'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
   },
   {
-    label: '@capacitor/core (7.6.11)',
+    label: '@capacitor/app (8.1.2)',
     value:
       'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
   },
   {
-    label: '@capacitor/filesystem (7.1.8)',
+    label: '@capacitor/barcode-scanner (3.1.2)',
     value:
       'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
   },
   {
-    label: '@capacitor/preferences (7.0.4)',
+    label: '@capacitor/cli (8.6.3)',
     value:
       'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
+  },
+  {
+    label: '@capacitor/core (8.6.3)',
+    value:
+      'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
+  },
+  {
+    label: '@capacitor/filesystem (8.1.6)',
+    value:
+      'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
+  },
+  {
+    label: '@capacitor/ios (8.6.3)',
+    value:
+      'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
+  },
+  {
+    label: '@capacitor/preferences (8.0.1)',
+    value:
+      'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
+  },
+  {
+    label: '@capacitor/screen-orientation (8.0.2)',
+    value:
+      'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
+  },
+  {
+    label: '@capacitor/splash-screen (8.0.2)',
+    value:
+      'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
+  },
+  {
+    label: '@capacitor/status-bar (8.0.4)',
+    value:
+      'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
+  },
+  {
+    label: '@capgo/capacitor-native-biometric (8.6.11)',
+    value:
+      'MPL-2.0 License (<a href="https://opensource.org/licenses/MPL-2.0">https://opensource.org/licenses/MPL-2.0</a>)',
+  },
+  {
+    label: '@capgo/capacitor-nfc (8.2.10)',
+    value:
+      'MPL-2.0 License (<a href="https://opensource.org/licenses/MPL-2.0">https://opensource.org/licenses/MPL-2.0</a>)',
   },
   {
     label: '@eslint/js (9.39.5)',
@@ -99,12 +149,17 @@ export const installedPackages: readonly InstalledPackage[] = [
       'Apache-2.0 License (<a href="https://opensource.org/licenses/Apache-2.0">https://opensource.org/licenses/Apache-2.0</a>)',
   },
   {
-    label: '@types/node (20.19.43)',
+    label: '@types/node (24.19.5)',
     value:
       'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
   },
   {
     label: 'angular-eslint (21.4.0)',
+    value:
+      'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
+  },
+  {
+    label: 'capacitor-email-composer (8.0.0)',
     value:
       'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
   },
@@ -130,6 +185,11 @@ export const installedPackages: readonly InstalledPackage[] = [
   },
   {
     label: 'jsdom (28.1.0)',
+    value:
+      'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
+  },
+  {
+    label: 'node (24.24.0)',
     value:
       'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
   },
