@@ -63,6 +63,7 @@ export function createDemoServer(
     const body = await readBody(request);
     if (settings.testMode) control.record(method, url, body);
     const forced = settings.testMode ? control.takeForcedAnswer(method, target) : undefined;
+    if (forced?.hold) await control.heldUntilReleased(forced.hold);
     if (forced?.delayMs) await wait(forced.delayMs);
     let user: string | undefined;
     if (forced && (forced.status !== undefined || forced.body !== undefined)) {

@@ -95,11 +95,48 @@ describe('test control', () => {
     expect(delayed.body).toEqual({ halvoVersion: '25.2.0' });
   });
 
+  it('holds matching answers until their name is released, and lets later ones through', async () => {
+    server = await startTestServer();
+    await control(server, 'POST', 'forced-answers', { match: 'Info', hold: 'first' });
+    let isAnswered = false;
+    const held = server.call('GET', '/Ondrel/Info').then((result) => {
+      isAnswered = true;
+      return result;
+    });
+    // Recorded on arrival, answered only once released.
+    await expect
+      .poll(async () => ((await control(server, 'GET', 'requests')).body as unknown[]).length)
+      .toBe(1);
+    expect((await control(server, 'POST', 'release', { hold: 'other' })).body).toEqual({
+      released: 0,
+    });
+    expect(isAnswered).toBe(false);
+
+    expect((await control(server, 'POST', 'release', { hold: 'first' })).body).toEqual({
+      released: 1,
+    });
+    expect((await held).body).toEqual({ halvoVersion: '25.2.0' });
+    expect((await server.call('GET', '/Ondrel/Info')).status).toBe(200);
+    expect((await control(server, 'POST', 'release', {})).status).toBe(400);
+  });
+
+  it('reset lets held answers go', async () => {
+    server = await startTestServer();
+    await control(server, 'POST', 'forced-answers', { match: 'Info', hold: 'first', status: 503 });
+    const held = server.call('GET', '/Ondrel/Info');
+    await expect
+      .poll(async () => ((await control(server, 'GET', 'requests')).body as unknown[]).length)
+      .toBe(1);
+    await control(server, 'POST', 'reset');
+    expect((await held).status).toBe(503);
+  });
+
   it.each([
     ['no match', { status: 500 }],
     ['a status out of range', { match: 'Info', status: 99 }],
     ['a negative delay', { match: 'Info', delayMs: -1 }],
     ['a body that is not text', { match: 'Info', body: { a: 1 } }],
+    ['an empty hold name', { match: 'Info', hold: '' }],
   ])('refuses a forced answer with %s', async (_, rule) => {
     server = await startTestServer();
     expect((await control(server, 'POST', 'forced-answers', rule)).status).toBe(400);

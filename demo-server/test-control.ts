@@ -19,10 +19,23 @@ export interface ForcedAnswer {
   status?: number;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Hold the answer back until the test releases this name ("POST /_control/release"). */
+  hold?: string;
   /** Answer with this raw text as the body, for example malformed JSON. */
   body?: string;
   /** Apply this many times, then no more; always when left out. */
   times?: number;
+}
+
+export interface ReleaseOptions {
+  /** The name given as `hold` in the forced answers to release. */
+  hold: string;
+}
+
+/** Answers held back under one name: waiting until released, and let through once it was. */
+interface Hold {
+  isReleased: boolean;
+  waiting: (() => void)[];
 }
 
 export interface ResetOptions {
@@ -40,11 +53,12 @@ function forcedAnswerOf(input: unknown): ForcedAnswer | undefined {
     (rule['method'] === undefined || typeof rule['method'] === 'string') &&
     (rule['status'] === undefined || isWholeNumber(rule['status'], 100, 599)) &&
     (rule['delayMs'] === undefined || isWholeNumber(rule['delayMs'], 0, 600_000)) &&
+    (rule['hold'] === undefined || (typeof rule['hold'] === 'string' && rule['hold'] !== '')) &&
     (rule['body'] === undefined || typeof rule['body'] === 'string') &&
     (rule['times'] === undefined || isWholeNumber(rule['times'], 1, Number.MAX_SAFE_INTEGER));
   if (!valid) return undefined;
-  const { match, method, status, delayMs, body, times } = rule as unknown as ForcedAnswer;
-  return { match, method: method?.toUpperCase(), status, delayMs, body, times };
+  const { match, method, status, delayMs, hold, body, times } = rule as unknown as ForcedAnswer;
+  return { match, method: method?.toUpperCase(), status, delayMs, hold, body, times };
 }
 
 function recordedBody(text: string): unknown {
@@ -59,6 +73,7 @@ function recordedBody(text: string): unknown {
 export class TestControl {
   private recorded: RecordedRequest[] = [];
   private forced: ForcedAnswer[] = [];
+  private holds = new Map<string, Hold>();
 
   constructor(private readonly resetData: (options: ResetOptions) => void) {}
 
@@ -79,6 +94,32 @@ export class TestControl {
     return rule;
   }
 
+  /** Resolves when the test has released the name; at once if it has already. */
+  heldUntilReleased(name: string): Promise<void> {
+    const hold = this.holdNamed(name);
+    if (hold.isReleased) return Promise.resolve();
+    return new Promise((resolve) => hold.waiting.push(resolve));
+  }
+
+  private holdNamed(name: string): Hold {
+    let hold = this.holds.get(name);
+    if (!hold) {
+      hold = { isReleased: false, waiting: [] };
+      this.holds.set(name, hold);
+    }
+    return hold;
+  }
+
+  /** Lets the held answers go on, those waiting now and any that come later; the count of those waiting. */
+  private release(name: string): number {
+    const hold = this.holdNamed(name);
+    const waiting = hold.waiting;
+    hold.isReleased = true;
+    hold.waiting = [];
+    for (const resume of waiting) resume();
+    return waiting.length;
+  }
+
   /** Serves "/_control/<action>". */
   handle(method: string, action: string, body: unknown): ApiAnswer {
     const route = `${method} ${action}`;
@@ -93,16 +134,24 @@ export class TestControl {
       }
       this.recorded = [];
       this.forced = [];
+      // No answer of an earlier test stays held.
+      for (const name of this.holds.keys()) this.release(name);
+      this.holds = new Map();
       this.resetData(options);
       return answer({ reset: true });
     }
     if (route === 'GET requests') return answer(this.recorded);
+    if (route === 'POST release') {
+      const name = (body as Partial<ReleaseOptions> | undefined)?.hold;
+      if (typeof name !== 'string' || name === '') return refusal(400, 'A release needs "hold"');
+      return answer({ released: this.release(name) });
+    }
     if (route === 'POST forced-answers') {
       const rule = forcedAnswerOf(body);
       if (!rule)
         return refusal(
           400,
-          'A forced answer needs "match" and valid status, delayMs, body, method or times',
+          'A forced answer needs "match" and valid status, delayMs, hold, body, method or times',
         );
       this.forced.push(rule);
       return answer(rule, 201);

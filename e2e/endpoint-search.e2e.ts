@@ -1,6 +1,7 @@
 import { seed } from '../demo-server/testing/test-server';
 import { expect, test } from './support/demo-test';
 import { EndpointBrowser, endpointRequests, folderId } from './support/endpoint-browser';
+import { releaseHeldAnswer } from './support/held-answer';
 import { signIn } from './support/sign-in';
 
 const endpointNamed = (name: string) =>
@@ -134,37 +135,50 @@ test.describe('finding endpoints in the Environment tab', () => {
     );
   });
 
-  test('a search committed while a folder page is delayed runs when the page ends', async ({
+  test('a search committed while a folder page is on its way runs when the page ends', async ({
     page,
     demoServer,
   }) => {
     const browser = new EndpointBrowser(page);
+    const berlinPage = `LogicalGroups/${folderId('Berlin')}/Endpoints?Page=0`;
     await demoServer.forceAnswer({
       match: `endpoints/v2.0/LogicalGroups/${folderId('Berlin')}/Endpoints`,
-      delayMs: 1500,
+      hold: 'berlin',
       times: 1,
     });
     await browser.row('Berlin').click();
+    await demoServer.arrived(berlinPage);
     await browser.search('srk-');
+    await releaseHeldAnswer(page, demoServer, 'berlin', berlinPage);
     await expect(browser.rowNames).toHaveText(['SRK-NET-001', 'SRK-WS-001']);
     await expect(browser.searchField).toHaveValue('srk-');
     const paths = endpointRequests(await demoServer.requests());
-    expect(paths.indexOf('Endpoints?SearchQuery=srk-')).toBeGreaterThan(
-      paths.indexOf(`LogicalGroups/${folderId('Berlin')}/Endpoints?Page=0`),
-    );
+    expect(paths.indexOf('Endpoints?SearchQuery=srk-')).toBeGreaterThan(paths.indexOf(berlinPage));
   });
 
-  test('of two overlapping searches the later one shows', async ({ page, demoServer }) => {
-    const browser = new EndpointBrowser(page);
-    await demoServer.forceAnswer({
-      match: 'endpoints/v2.0/Endpoints?SearchQuery=srk-',
-      delayMs: 1500,
-      times: 1,
+  for (const { what, answerOrder } of [
+    { what: 'when the later answer comes first', answerOrder: ['srv-lnx', 'srk-'] },
+    { what: 'when the earlier answer comes first', answerOrder: ['srk-', 'srv-lnx'] },
+  ]) {
+    test(`of two overlapping searches the later one shows ${what}`, async ({
+      page,
+      demoServer,
+    }) => {
+      const browser = new EndpointBrowser(page);
+      for (const text of ['srk-', 'srv-lnx']) {
+        await demoServer.forceAnswer({
+          match: `endpoints/v2.0/Endpoints?SearchQuery=${text}`,
+          hold: text,
+          times: 1,
+        });
+        await browser.search(text);
+        await demoServer.arrived(`Endpoints?SearchQuery=${text}`);
+      }
+      for (const text of answerOrder) {
+        await releaseHeldAnswer(page, demoServer, text, `Endpoints?SearchQuery=${text}`);
+        await expect(browser.row('SRK-NET-001')).toHaveCount(0);
+      }
+      await expect(browser.rowNames).toHaveText(['srv-lnx-001']);
     });
-    await browser.search('srk-');
-    await browser.search('srv-lnx');
-    await expect(browser.rowNames).toHaveText(['srv-lnx-001']);
-    await page.waitForTimeout(2000);
-    await expect(browser.rowNames).toHaveText(['srv-lnx-001']);
-  });
+  }
 });

@@ -128,6 +128,26 @@ describe('SearchbarComponent', () => {
     expect(host.reported).toEqual([]);
   });
 
+  it('keeps text typed after a commit when the key of that commit is drawn late, and reports it', async () => {
+    const { fixture, host, field, user } = await render();
+    await user.type('SRK-');
+    await user.confirm();
+    // The screen takes the key; the user types on before the field is drawn again.
+    host.searchKey.set('srk-');
+    await user.type('srv-lnx');
+    await fixture.whenStable();
+    expect(field.value).toBe('srv-lnx');
+
+    await user.confirm();
+    expect(host.reported).toEqual(['SRK-', 'srv-lnx']);
+    host.searchKey.set('srv-lnx');
+    await fixture.whenStable();
+    // A key set by the screen alone, as a scan's, shows again.
+    host.searchKey.set('ber-ws-001');
+    await fixture.whenStable();
+    expect(field.value).toBe('ber-ws-001');
+  });
+
   it('reports the taps of the NFC and QR buttons, and leaves them out when asked', async () => {
     const { fixture, host, root } = await render();
     root.querySelector<HTMLElement>('.nfc-button')?.click();

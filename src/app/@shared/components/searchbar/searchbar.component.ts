@@ -5,6 +5,7 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
   output,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -44,6 +45,16 @@ export class SearchbarComponent {
 
   private readonly common = inject(CommonService);
   private readonly modalService = inject(ModalService);
+  /** The user has typed since the field last reported. */
+  private isEdited = false;
+  /**
+   * The text the field is given: the screen's key, except while the user has typed on since the
+   * last commit. A redraw that comes late must not put the key of an earlier commit over new text.
+   */
+  protected readonly fieldText = linkedSignal<string, string>({
+    source: () => this.searchKey() ?? '',
+    computation: (key, previous) => (this.isEdited && previous ? previous.value : key),
+  });
 
   protected readonly isDarkTheme = this.common.isDarkTheme;
   protected readonly nfcPicture = computed(() =>
@@ -60,8 +71,13 @@ export class SearchbarComponent {
 
   /** The field fires this on enter and when it is left after a change, never while typing. */
   commit(event: SearchbarCustomEvent): void {
+    this.isEdited = false;
     const text = event.detail.value ?? '';
     if (text !== (this.searchKey() ?? '')) this.changeSearchKey.emit(text);
+  }
+
+  edit(): void {
+    this.isEdited = true;
   }
 
   closeAllModals(): void {
