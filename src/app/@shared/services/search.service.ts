@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ServerResponse } from '../../@core/http/server-response';
 import { SearchType } from '../enums/search';
+import { searchKeyOf } from '../functions/search-key';
 import { resourcePath } from '../functions/uri-encoding';
 import { Item } from '../models/endpoint.model';
 import { KeyedAlertService } from './keyed-alert.service';
@@ -52,13 +53,13 @@ export class SearchService extends OndrelRestService {
     );
   }
 
-  /** Whether the result is one endpoint or job whose lower-cased name equals `searchKey` as given. */
+  /** Whether the result is one endpoint or job whose name, as a search key, equals `searchKey`. */
   shouldNavigate(items: Item[] | null | undefined, searchKey: string): boolean {
     if (items?.length !== 1) return false;
     const [item] = items;
     return (
       typeof item.name === 'string' &&
-      item.name.toLowerCase() === searchKey &&
+      searchKeyOf(item.name) === searchKey &&
       item.isOrgUnit !== true
     );
   }

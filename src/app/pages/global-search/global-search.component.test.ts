@@ -60,6 +60,7 @@ const hit = (Type: number, Name = `job ${Type}`) => ({
 
 describe('GlobalSearchComponent', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
 
   it('lists endpoints before the job hits of both kinds, leaves out other hits and logs the rows', async () => {
     const { page, getEndpointsAndJobs, writeLog } = setUp();
@@ -95,6 +96,23 @@ describe('GlobalSearchComponent', () => {
     getEndpointsAndJobs.mockReturnValue(answers({ data: [] }, [hit(7, 'SSH hardening')]));
     await page.onSearchChange('ssh hardening');
     expect(openForJob).toHaveBeenCalledWith('j-7');
+  });
+
+  it('on a phone set to Turkish sends "I" as "i" and opens the only hit named like the text', async () => {
+    const { page, getEndpointsAndJobs, navigate } = setUp();
+    const lowerCased = String.prototype.toLocaleLowerCase;
+    vi.spyOn(String.prototype, 'toLocaleLowerCase').mockImplementation(function (this: string) {
+      return lowerCased.call(this, 'tr');
+    });
+    const server = { ...windowsPc, displayName: 'SRV-WIN-01' };
+    getEndpointsAndJobs.mockReturnValue(answers({ data: [server] }, []));
+
+    await page.onSearchChange('SRV-WIN-01');
+
+    expect(getEndpointsAndJobs).toHaveBeenCalledWith('srv-win-01');
+    expect(navigate).toHaveBeenCalledWith(['endpoint', 'e-1', 'WindowsEndpoint'], {
+      relativeTo: expect.anything(),
+    });
   });
 
   it('lets only the answer to the latest text build rows, also when the field was cleared meanwhile', async () => {

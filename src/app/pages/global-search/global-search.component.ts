@@ -13,6 +13,7 @@ import { HeaderComponent } from '../../@shared/components/header/header.componen
 import { SearchbarComponent } from '../../@shared/components/searchbar/searchbar.component';
 import { HardwareBackBtnPriorities } from '../../@shared/enums/hardware-btn-priorities';
 import { createEndpointIcons } from '../../@shared/functions/endpoint.helper';
+import { searchKeyOf } from '../../@shared/functions/search-key';
 import { Endpoint, Item } from '../../@shared/models/endpoint.model';
 import { backButtonWhileShown } from '../../@shared/services/device/back-button-while-shown';
 import { EndpointTagLookupService } from '../../@shared/services/device/endpoint-tag-lookup.service';
@@ -75,7 +76,7 @@ export class GlobalSearchComponent {
 
   async onSearchChange(text: string): Promise<void> {
     this.isLoading.set(true);
-    const searchKey = text.toLocaleLowerCase();
+    const searchKey = searchKeyOf(text);
     this.searchKey.set(searchKey);
     const number = ++this.searchNumber;
     if (searchKey === '') {

@@ -5,6 +5,7 @@ import {
   createEndpointFilterOptions,
   endpointTypeNameOfOption,
 } from '../../functions/endpoint-type-options';
+import { searchKeyOf } from '../../functions/search-key';
 import {
   Endpoint,
   EndpointType,
@@ -190,7 +191,7 @@ export class EndpointFinder {
 
   /** A committed search text; while a list loads it is kept and searched when the load ends. */
   async onSearchChange(text: string): Promise<void> {
-    this.searchKey.set(text.toLowerCase());
+    this.searchKey.set(searchKeyOf(text));
     if (this.isLoading) {
       this.isSearchPending = true;
       return;

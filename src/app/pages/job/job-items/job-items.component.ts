@@ -42,6 +42,7 @@ import { SearchType } from '../../../@shared/enums/search';
 import { StorageEnum } from '../../../@shared/enums/storage';
 import { SortOrder, sortByOrder } from '../../../@shared/functions/array-helper';
 import { favoriteJobFromItem, isFavoriteId } from '../../../@shared/functions/favorites';
+import { searchKeyOf } from '../../../@shared/functions/search-key';
 import { Item, OrganizationUnit } from '../../../@shared/models/endpoint.model';
 import { ItemSelection } from '../../../@shared/models/item-selection.model';
 import { CommonService } from '../../../@shared/services/common.service';
@@ -270,7 +271,7 @@ export class JobItemsComponent implements OnInit {
   async onSearchChange(text: string, isRepeated = false): Promise<void> {
     this.setSelectedItem(undefined);
     if (text === this.searchKey() && !isRepeated) return;
-    this.searchKey.set(text.toLowerCase());
+    this.searchKey.set(searchKeyOf(text));
     if (!this.searchKey()) {
       await this.navigateToUnit();
       return;
