@@ -52,6 +52,18 @@ describe('assertExistence', () => {
     },
   );
 
+  it('stopped, it looks no more and never calls the handler', () => {
+    const handler = vi.fn();
+    const stop = assertExistence('.stopped', handler);
+    vi.advanceTimersByTime(150);
+    stop();
+    expect(vi.getTimerCount()).toBe(0);
+
+    document.body.innerHTML = '<p class="stopped"></p>';
+    vi.advanceTimersByTime(10_000);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
   it('calls the handler once when the element turns up as the time-out ends', () => {
     const handler = vi.fn();
     assertExistence('.edge', handler, 500);

@@ -3,13 +3,14 @@ const lookInterval = 100;
 /**
  * Waits for the first element matching `selector` on the whole page, looking every 100 ms
  * (first 100 ms after the call). Calls `handler` exactly once: with the element as soon as
- * one is found, or without one when `timeout` ms have passed since the call.
+ * one is found, or without one when `timeout` ms have passed since the call. Returns a stop:
+ * called before then, it ends the looking and the handler is never called.
  */
 export function assertExistence(
   selector: string,
   handler: (element?: Element) => void,
   timeout = 5000,
-): void {
+): () => void {
   const finish = (element?: Element): void => {
     clearInterval(looking);
     clearTimeout(giveUp);
@@ -21,6 +22,10 @@ export function assertExistence(
     if (element) finish(element);
   }, lookInterval);
   const giveUp = setTimeout(() => finish(), timeout);
+  return () => {
+    clearInterval(looking);
+    clearTimeout(giveUp);
+  };
 }
 
 /** Removes a listener; `opts` must equal the capture flag or options given at registration. */

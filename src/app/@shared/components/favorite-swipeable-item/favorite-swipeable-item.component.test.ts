@@ -54,6 +54,21 @@ describe('FavoriteSwipeableItemComponent', () => {
     expect(strip.classList.contains('favorite-swipe__indicator--remove')).toBe(isMedium);
   });
 
+  it('a row gone before its element is looked for leaves no timer looking', () => {
+    vi.useFakeTimers();
+    try {
+      const fixture = TestBed.createComponent(HostComponent);
+      fixture.detectChanges();
+      const looks = vi.spyOn(document, 'querySelector');
+      fixture.destroy();
+      vi.advanceTimersByTime(10_000);
+      expect(looks).not.toHaveBeenCalledWith('.favorite-swipe__item');
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reports a tap on the content with the row element, and none on the strip', async () => {
     const { host, root } = await render();
     const row = root.querySelector<HTMLElement>('.favorite-swipe__item')!;

@@ -54,22 +54,23 @@ export class FavoriteSwipeableItemComponent implements AfterViewInit, OnDestroy 
   private readonly gestureController = inject(GestureController);
   private readonly domController = inject(DomController);
   private gesture?: Gesture;
-  private isDestroyed = false;
+  /** Ends the wait for the row's element; the row may go before it is drawn. */
+  private stopLooking?: () => void;
   /** A drag is no tap: the click that a mouse sends after it is dropped. */
   private isTapSuppressed = false;
   /** Where the finger touched the row; the gesture itself counts from where it passed its threshold. */
   private touchX = 0;
 
   ngAfterViewInit(): void {
-    assertExistence('.favorite-swipe__item', () => {
+    this.stopLooking = assertExistence('.favorite-swipe__item', () => {
       const outer = this.container()?.nativeElement;
-      if (this.isDestroyed || !outer) return;
+      if (!outer) return;
       this.attachGesture(outer, outer.firstElementChild as HTMLElement);
     });
   }
 
   ngOnDestroy(): void {
-    this.isDestroyed = true;
+    this.stopLooking?.();
     this.gesture?.destroy();
   }
 
