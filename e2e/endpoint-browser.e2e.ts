@@ -1,5 +1,5 @@
 import { expect, test } from './support/demo-test';
-import { EndpointBrowser, pagesAsked } from './support/endpoint-browser';
+import { EndpointBrowser, folderId, pagesAsked } from './support/endpoint-browser';
 import { signIn } from './support/sign-in';
 
 test.describe('the endpoint browser', () => {
@@ -69,14 +69,16 @@ test.describe('the endpoint browser', () => {
     await browser.open();
     await browser.openFolders('Berlin', 'Floor 2');
     await expect(browser.rows).toHaveCount(11);
-    // Slow enough that the scroll's later events find the control still loading, as a thumb's would.
+    // Held until the scroll's later events have found the control still loading, as a thumb's would.
     await demoServer.forceAnswer({
       match: `endpoints/v2.0/LogicalGroups/`,
       status: 500,
-      delayMs: 300,
+      hold: 'page',
       times: 1,
     });
     await browser.scrollToEnd();
+    await demoServer.arrived(`LogicalGroups/${folderId('Floor 2')}/Endpoints?Page=1`);
+    await demoServer.release('page');
     await expect
       .poll(async () => pagesAsked(await demoServer.requests(), 'Floor 2'))
       .toEqual([0, 1]);
@@ -120,11 +122,12 @@ test.describe('the endpoint browser', () => {
     await demoServer.forceAnswer({
       match: 'endpoints/v2.0/LogicalGroups/',
       method: 'GET',
-      delayMs: 1500,
+      hold: 'page',
       times: 1,
     });
     await browser.row('Floor 2').click();
     await expect(overlay).toBeVisible();
+    await demoServer.release('page');
     await expect(browser.backRow).toHaveText('Floor 2');
     await expect(overlay).toHaveCount(0);
   });

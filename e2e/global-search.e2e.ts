@@ -1,6 +1,7 @@
 import { expect, test } from './support/demo-test';
 import { readLogLines } from './support/app-log';
 import { GlobalSearch, searchesSent } from './support/global-search';
+import { releaseHeldAnswer } from './support/held-answer';
 import { signIn } from './support/sign-in';
 import { endpointByHost, jobByName } from '../demo-server/testing/test-server';
 
@@ -129,11 +130,13 @@ test.describe('Global search tab', () => {
     await search.search('hardening');
     const row = search.rows.filter({ hasText: 'SSH hardening' });
     await expect(row).toBeVisible();
-    await demoServer.forceAnswer({ match: 'v1.1/Jobs?ID=', delayMs: 800, times: 1 });
+    // Every job fetch waits until released, so the second tap lands while the first one's runs.
+    await demoServer.forceAnswer({ match: 'v1.1/Jobs?ID=', hold: 'job' });
     await row.click();
+    await demoServer.arrived('/v1.1/Jobs?ID=');
     await row.dispatchEvent('click');
+    await releaseHeldAnswer(page, demoServer, 'job', '/v1.1/Jobs?ID=');
     await expect(picker(page)).toBeVisible();
-    await page.waitForTimeout(500);
     await expect(page.locator('ion-modal')).toHaveCount(1);
     const jobRequests = (await demoServer.requests()).filter(({ path }) =>
       /\/v1\.1\/Jobs\?ID=/i.test(path),
@@ -159,22 +162,34 @@ test.describe('Global search tab', () => {
     await expect(search.emptyText).toHaveCount(0);
   });
 
-  test('of two overlapping searches only the one in the field builds rows', async ({
-    page,
-    demoServer,
-  }) => {
-    const search = new GlobalSearch(page);
-    await demoServer.forceAnswer({
-      match: 'endpoints/v2.0/Endpoints?SearchQuery=ber',
-      delayMs: 1500,
-      times: 1,
+  for (const { what, answerOrder, rowsAfterEarlier } of [
+    { what: 'the later answer first', answerOrder: ['ber-ws-001', 'ber'], rowsAfterEarlier: 1 },
+    { what: 'the earlier answer first', answerOrder: ['ber', 'ber-ws-001'], rowsAfterEarlier: 0 },
+  ]) {
+    test(`of two overlapping searches only the one in the field builds rows, with ${what}`, async ({
+      page,
+      demoServer,
+    }) => {
+      const search = new GlobalSearch(page);
+      for (const text of ['ber', 'ber-ws-001']) {
+        await demoServer.forceAnswer({
+          match: `endpoints/v2.0/Endpoints?SearchQuery=${text}`,
+          hold: text,
+          times: 1,
+        });
+        await search.search(text);
+        await demoServer.arrived(`Endpoints?SearchQuery=${text}`);
+      }
+      for (const text of answerOrder) {
+        await releaseHeldAnswer(page, demoServer, text, `Endpoints?SearchQuery=${text}`);
+        if (text === 'ber') {
+          await expect(search.rows).toHaveCount(rowsAfterEarlier);
+          continue;
+        }
+        await expect(page).toHaveURL(/\/endpoint\//);
+        await page.goBack();
+        await expect(search.rowNames).toHaveText(['ber-ws-001']);
+      }
     });
-    await search.search('ber');
-    await search.search('ber-ws-001');
-    await expect(page).toHaveURL(/\/endpoint\//);
-    await page.goBack();
-    // The slow answer to the older text has come meanwhile and changed nothing.
-    await page.waitForTimeout(1500);
-    await expect(search.rowNames).toHaveText(['ber-ws-001']);
-  });
+  }
 });

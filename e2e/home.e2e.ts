@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { endpointByHost, jobByName } from '../demo-server/testing/test-server';
 import { readLogLines } from './support/app-log';
 import { expect, test } from './support/demo-test';
+import { releaseHeldAnswer } from './support/held-answer';
 import { HomeTab } from './support/home-tab';
 import { signIn } from './support/sign-in';
 import { swipe } from './support/swipe';
@@ -158,12 +159,14 @@ test.describe('Home tab', () => {
     demoServer,
   }) => {
     const home = await openHome(page, { jobs: [jobEntry('SSH hardening', sshJob.Id)] });
-    await demoServer.forceAnswer({ match: 'v1.1/Jobs?ID=', delayMs: 800, times: 1 });
+    // Every job fetch waits until released, so the second tap lands while the first one's runs.
+    await demoServer.forceAnswer({ match: 'v1.1/Jobs?ID=', hold: 'job' });
     const row = home.jobs.row('SSH hardening');
     await row.click();
+    await demoServer.arrived('/v1.1/Jobs?ID=');
     await row.dispatchEvent('click');
+    await releaseHeldAnswer(page, demoServer, 'job', '/v1.1/Jobs?ID=');
     await expect(page.locator('ion-modal app-endpoints')).toBeVisible();
-    await page.waitForTimeout(500);
     await expect(page.locator('ion-modal')).toHaveCount(1);
     const asked = (await demoServer.requests()).filter(({ path }) =>
       /\/v1\.1\/Jobs\?ID=/i.test(path),
