@@ -265,6 +265,23 @@ describe('EndpointFinder', () => {
       ]);
     });
 
+    it('the back button after "Clear all" and a new tick brings back no types', async () => {
+      const { finder, host, select, server } = setUp();
+      await finder.openEndpointFilter();
+      select('Linux');
+      await finder.openEndpointFilter();
+      await finder.openEndpointFilter();
+      select();
+      await finder.openEndpointFilter();
+      await finder.openEndpointFilter();
+      select('Android');
+      await finder.restoreSelection();
+
+      expect(finder.selectedTypes()).toEqual([]);
+      expect(host.reopenFolder).toHaveBeenCalledTimes(2);
+      expect(server.requests).toEqual(['LogicalGroups/f1/LinuxEndpoints?SearchQuery=']);
+    });
+
     it('a failing request on closing logs the failure and keeps the rows', async () => {
       const { finder, host, server, select, logLines } = setUp();
       server.failing.add('LogicalGroups/f1/LinuxEndpoints?SearchQuery=');
@@ -318,6 +335,47 @@ describe('EndpointFinder', () => {
       await finder.filterEndpoints();
       expect(server.requests.at(-1)).toBe('AndroidEndpoints?SearchQuery=scanner');
       expect(rowIds()).toEqual(['a1', 'a2']);
+    });
+  });
+
+  describe('an answer that comes after a later act', () => {
+    it.each<
+      [string, string, (finder: EndpointFinder, select: (...n: string[]) => void) => unknown]
+    >([
+      ['of a tag lookup opens nothing', 'WindowsEndpoints/w1', (finder) => finder.initNFCRead()],
+      [
+        'of the panel close builds no rows',
+        'LogicalGroups/f1/LinuxEndpoints?SearchQuery=',
+        async (finder, select) => {
+          await finder.openEndpointFilter();
+          select('Linux');
+          await finder.openEndpointFilter();
+        },
+      ],
+      [
+        'of the per-type list builds no rows',
+        'LogicalGroups/f1/LinuxEndpoints/?PageSize=999',
+        (finder, select) => {
+          select('Linux');
+          return finder.filterEndpoints();
+        },
+      ],
+    ])('%s', async (_, path, act) => {
+      const { finder, host, nfc, server, select } = setUp({ isAndroid: false });
+      nfc.presentReadInitOnIOS.mockResolvedValue(tagOf('w1', '1', 'PC Scanner'));
+      const answer = deferred<void>();
+      server.held.set(path, answer);
+      const acted = act(finder, select);
+      await vi.waitFor(() => expect(server.requests).toEqual([path]));
+      // Another folder opened meanwhile: the folder view takes the next view number.
+      finder.takeView();
+      answer.resolve();
+      await acted;
+      await settle();
+
+      expect(host.showRows).not.toHaveBeenCalled();
+      expect(host.selectItem).not.toHaveBeenCalled();
+      expect(server.search.presentNoMatchingEndpoints).not.toHaveBeenCalled();
     });
   });
 
