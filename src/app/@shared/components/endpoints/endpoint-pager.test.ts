@@ -47,14 +47,17 @@ describe('EndpointPager', () => {
   );
 
   it.each([
-    ['no page count', { data: endpointsOf('a', 0, 10) }],
-    ['a page count as text', { data: endpointsOf('a', 0, 10), totalPages: '5' }],
-  ])('takes a page with %s as the last page', async (_, body) => {
-    const { pager, source, asked } = setUp();
+    ['no page count', true, { data: endpointsOf('a', 0, 10) }, 'a:0'],
+    ['a page count as text', true, { data: endpointsOf('a', 0, 10), totalPages: '5' }, 'a:0'],
+    // Before 25.2 pages count from 1: the first page is page 1 of 1.
+    ['no page count, before 25.2', false, { data: endpointsOf('a', 0, 10) }, 'a:1'],
+    ['a page count as text, before 25.2', false, { data: [], totalPages: '5' }, 'a:1'],
+  ])('takes a page with %s as the last page', async (_, newer, body, firstPage) => {
+    const { pager, source, asked } = setUp(newer);
     source.getEndpointsFromFolder.mockImplementationOnce(() => answer(body));
     await pager.openFolder('a');
     expect(await pager.nextPage()).toBeUndefined();
-    expect(asked()).toEqual(['a:0']);
+    expect(asked()).toEqual([firstPage]);
   });
 
   it('caches first pages once per endpoint, keeping the record cached first', async () => {
