@@ -33,6 +33,21 @@ describe('endpoint assignment functions', () => {
     expect(getUnitIdsInFolderTree('unknown', folders)).toEqual(['unknown']);
   });
 
+  it('stops where the folder list of the server loops, each folder once', () => {
+    // x ─ y ─ x again, and z its own parent.
+    const looping = [
+      ['x', 'y'],
+      ['y', 'x'],
+      ['z', 'z'],
+      ['y1', 'y'],
+    ].map(([id, parentId]) => new OrganizationUnit({ id, parentId, name: id, comment: '' }));
+    expect(getUnitIdsInFolderTree('x', looping)).toEqual(['x', 'y', 'y1']);
+    expect(getUnitIdsInFolderTree('z', looping)).toEqual(['z']);
+    expect(
+      getAllEndpointsInFolderTree('y', looping, [endpoint('e1', 'x')]).map(({ id }) => id),
+    ).toEqual(['e1']);
+  });
+
   it('finds the listed endpoints of a tree, of the given types only', () => {
     const cache = [endpoint('w', 'a11'), endpoint('l', 'a2', 'LinuxEndpoint'), endpoint('x', 'b')];
     expect(getAllEndpointsInFolderTree('a', folders, cache).map((e) => e.id)).toEqual(['w', 'l']);
