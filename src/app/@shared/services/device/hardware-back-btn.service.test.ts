@@ -103,6 +103,16 @@ describe('HardwareBackBtnService while a sheet comes or goes', () => {
     };
   }
 
+  it('handles both of two presses in the same moment while no screen moves, one after the other', async () => {
+    const sheet = screen('sheet', HardwareBackBtnPriorities.Overlays, () => sheet.leave());
+    screen('page', HardwareBackBtnPriorities.EnvironmentMenu).enter();
+    sheet.enter();
+    button.press();
+    button.press();
+    await settle();
+    expect(taken).toEqual(['sheet', 'page']);
+  });
+
   it('keeps a press made while a sheet comes in for that sheet, not the screen beneath', async () => {
     screen('page', HardwareBackBtnPriorities.EnvironmentMenu).enter();
     const entering = deferred();
