@@ -14,8 +14,6 @@ test.describe('favourite endpoints by swiping', () => {
     await browser.openFolders('Berlin');
     const row = browser.row('ber-ws-001');
     await expect(row).toBeVisible();
-    // The swipe is set up a moment after the row is drawn.
-    await page.waitForTimeout(300);
     return { browser, row, star: row.locator('.endpoint-row__star') };
   }
 
@@ -43,7 +41,8 @@ test.describe('favourite endpoints by swiping', () => {
 
     await swipe(page, row, -Math.ceil(third) - 2);
     await expect(star).toHaveCount(0);
-    expect(await storedFavorites(page)).toBe('[]');
+    // The mark goes first, the stored entry after it.
+    await expect.poll(() => storedFavorites(page)).toBe('[]');
   });
 
   test('shows what a swipe does behind the row, and a drag to the right moves nothing', async ({
@@ -77,7 +76,6 @@ test.describe('favourite endpoints by swiping', () => {
     const browser = new EndpointBrowser(page);
     await browser.open();
     const folder = browser.row('Berlin');
-    await page.waitForTimeout(300);
 
     const gesture = await Swipe.begin(page, folder, 'touch');
     await gesture.moveTo(-300);

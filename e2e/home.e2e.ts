@@ -93,7 +93,6 @@ test.describe('Home tab', () => {
       const jobs = home.jobs;
       await jobs.moreButton.click();
       await expect(jobs.rows).toHaveCount(6);
-      await page.waitForTimeout(300);
 
       await swipe(page, jobs.row('C'), -250);
       await expect(jobs.rowNames).toHaveText(['A', 'b', 'd', 'E', 'f']);
@@ -113,7 +112,6 @@ test.describe('Home tab', () => {
       const home = await openHome(page, { endpoints: names.map((name) => endpointEntry(name)) });
       const card = home.endpoints;
       await expect(card.rows).toHaveCount(5);
-      await page.waitForTimeout(300);
 
       await swipe(page, card.row('a2'), -250);
       await expect(card.rowNames).toHaveText(['a1', 'a3', 'a4', 'a5', 'a6']);

@@ -18,7 +18,6 @@ test.describe('favourite endpoints on a phone', () => {
     const row = browser.row('BER-AND-001');
     const star = row.locator('.endpoint-row__star');
     await expect(row).toBeVisible();
-    await page.waitForTimeout(300);
 
     await swipe(page, row, -200);
     await expect(star).toBeVisible();
@@ -28,6 +27,7 @@ test.describe('favourite endpoints on a phone', () => {
 
     await swipe(page, row, -200);
     await expect(star).toHaveCount(0);
-    expect(await storedFavorites(page)).toBe('[]');
+    // The mark goes first, the stored entry after it.
+    await expect.poll(() => storedFavorites(page)).toBe('[]');
   });
 });

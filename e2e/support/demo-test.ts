@@ -1,16 +1,29 @@
 import { test as base } from '@playwright/test';
 import { DemoServerControl } from './demo-server-control';
 import { ScreenRecorder } from './screen-recorder';
+import { noteSwipeGestures } from './swipe';
 
 export { expect } from '@playwright/test';
 
 /** Every test starts from reset demo data and leaves a screenshot of each screen it visited. */
-export const test = base.extend<{ demoServer: DemoServerControl; screens: ScreenRecorder }>({
+export const test = base.extend<{
+  demoServer: DemoServerControl;
+  screens: ScreenRecorder;
+  swipeGestures: void;
+}>({
   demoServer: [
     async ({ request }, use) => {
       const control = new DemoServerControl(request);
       await control.reset();
       await use(control);
+    },
+    { auto: true },
+  ],
+  // A swipe waits until its row's gesture is set up.
+  swipeGestures: [
+    async ({ page }, use) => {
+      await noteSwipeGestures(page);
+      await use();
     },
     { auto: true },
   ],

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export type Pointer = 'touch' | 'mouse';
 
@@ -12,8 +12,21 @@ export class Swipe {
     private readonly send: (type: 'start' | 'move' | 'end', x: number) => Promise<void>,
   ) {}
 
-  /** Touches `row` near its right end, or with `startAt` that far from its left edge. */
+  /**
+   * Touches `row` near its right end, or with `startAt` that far from its left edge, once the
+   * row's gesture listens (it is set up a moment after the row is drawn) and the row stands still.
+   */
   static async begin(page: Page, row: Locator, pointer: Pointer, startAt?: number): Promise<Swipe> {
+    await expect
+      .poll(
+        () =>
+          swipeRow(row).evaluate(
+            (element) => (window as GestureNotes).corvaneTouchListened?.has(element) ?? false,
+          ),
+        { message: 'the row listens for a swipe' },
+      )
+      .toBe(true);
+    await row.hover({ trial: true });
     const box = (await row.boundingBox())!;
     const x = box.x + (startAt ?? box.width - 20);
     const y = box.y + box.height / 2;
@@ -64,6 +77,26 @@ export class Swipe {
   async end(): Promise<void> {
     await this.send('end', 0);
   }
+}
+
+interface GestureNotes {
+  corvaneTouchListened?: WeakSet<EventTarget>;
+}
+
+/** Makes the page note each element that starts listening for touches, as a gesture does when it is set up. */
+export async function noteSwipeGestures(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const listened = new WeakSet<EventTarget>();
+    (window as GestureNotes).corvaneTouchListened = listened;
+    const listen = EventTarget.prototype.addEventListener;
+    EventTarget.prototype.addEventListener = function (
+      this: EventTarget,
+      ...args: Parameters<EventTarget['addEventListener']>
+    ) {
+      if (args[0] === 'touchstart') listened.add(this);
+      return listen.apply(this, args);
+    };
+  });
 }
 
 /** The favourite endpoints as the app stored them, or null when nothing is stored. */
