@@ -31,7 +31,7 @@ test.describe('the endpoint variables page', () => {
     await expect(variables.qrButton('Local admin password')).toHaveCount(0);
     await variables.textField('Asset tag').fill('AT-NEW');
     await variables.checkbox('Wake on LAN').click();
-    await page.waitForTimeout(300);
+    // Saving at once: edits still inside their wait go into the save.
     await variables.saveButton.click();
     await expect(variables.saveButton).toBeHidden();
     await expect.poll(async () => variableRequests(await demoServer.requests()).length).toBe(5);
@@ -87,7 +87,6 @@ test.describe('the endpoint variables page', () => {
     await picker.locator('ion-button', { hasText: 'Done' }).click();
     await expect(variables.row('Maintenance window')).toContainText('05/15/2023');
 
-    await page.waitForTimeout(300);
     await variables.saveButton.click();
     await expect.poll(async () => (await variableUpdates(demoServer)).length).toBe(1);
     const [put] = await variableUpdates(demoServer);
