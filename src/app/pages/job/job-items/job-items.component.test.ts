@@ -173,6 +173,22 @@ describe('JobItemsComponent', () => {
       expect(names(screen)).toEqual(['Alpha', 'beta', 'apply', 'Zip']);
     });
 
+    it.each([
+      ['a later search', 'far', ['Far away']],
+      ['clearing the field', '', ['Alpha', 'beta', 'apply', 'Zip']],
+    ])('lists only what %s brings when the earlier answer comes last', async (_, text, rows) => {
+      const { screen, searchService } = setUp();
+      await screen.ngOnInit();
+      const earlier = deferred<{ data: string }>();
+      searchService.search.mockImplementationOnce(() => earlier.promise);
+      const first = screen.onSearchChange('apply');
+      await vi.waitFor(() => expect(searchService.search).toHaveBeenCalledTimes(1));
+      await screen.onSearchChange(text);
+      earlier.resolve(answer([{ Id: 'j1' }]));
+      await first;
+      expect(names(screen)).toEqual(rows);
+    });
+
     it('keeps the rows when the search fails', async () => {
       const { screen, searchService, common } = setUp();
       await screen.ngOnInit();

@@ -120,6 +120,8 @@ export class JobItemsComponent implements OnInit {
   isAssignedSuccessfully = false;
   readonly isFirstTimeLoading = signal(true);
   readonly pager = new RowPager<Item>();
+  /** Numbers each search and each folder opened; a search's hits show only while it is the latest. */
+  private listNumber = 0;
 
   protected readonly isBackBarVisible = computed(() => {
     const folder = this.jobParentFolder();
@@ -180,6 +182,7 @@ export class JobItemsComponent implements OnInit {
 
   /** Opens `folder`, or with `isBack` the parent of the shown folder; never rejects. */
   async navigateToUnit(folder?: OrganizationUnit, isBack = false): Promise<void> {
+    this.listNumber++;
     this.setSelectedItem(undefined);
     if (folder) this.jobParentFolder.set(folder);
     const shown = this.jobParentFolder();
@@ -242,8 +245,9 @@ export class JobItemsComponent implements OnInit {
     if (this.isFiltering()) return;
     this.selectedTypesSnapshot = [...this.selectedTypes()];
     if (this.searchKey()) {
+      const number = ++this.listNumber;
       const hits = await this.getSearchResults();
-      if (!hits?.length) return;
+      if (!hits?.length || number !== this.listNumber) return;
       this.pager.setRows(getFilteredJobs(hits, this.allJobs, this.selectedTypes(), this.favJobs));
       return;
     }
@@ -277,9 +281,10 @@ export class JobItemsComponent implements OnInit {
       return;
     }
     void this.logging.writeLog(`Searching the jobs with keyword: ${this.searchKey()}`);
+    const number = ++this.listNumber;
     const hits = await this.getSearchResults();
-    // A failed request has shown its alert; the rows stay.
-    if (hits === undefined) return;
+    // A failed request has shown its alert; the rows stay. A later act builds its own rows.
+    if (hits === undefined || number !== this.listNumber) return;
     this.pager.setRows(getFilteredJobs(hits, this.allJobs, this.selectedTypes(), this.favJobs));
   }
 
