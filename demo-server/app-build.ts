@@ -1,8 +1,8 @@
 // Builds the app when its output is missing or older than what it is built from.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { AppBuild, appBuilds } from './settings';
+import { dirname, join } from 'node:path';
+import { AppBuild, appBuildFolder } from './settings';
 
 const buildInputs = [
   'src',
@@ -24,8 +24,8 @@ function newestChange(path: string): number {
   );
 }
 
-function isBuildCurrent(build: AppBuild, projectDir: string): boolean {
-  const index = join(projectDir, appBuilds[build], 'index.html');
+function isBuildCurrent(folder: string, projectDir: string): boolean {
+  const index = join(projectDir, folder, 'index.html');
   if (!existsSync(index)) return false;
   const built = statSync(index).mtimeMs;
   return buildInputs.every((input) => newestChange(join(projectDir, input)) <= built);
@@ -37,17 +37,25 @@ function isBuildCurrent(build: AppBuild, projectDir: string): boolean {
  */
 export const appBuildEnvironment = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
+/** Builds into the folder of `appBuildFolder`; the builder puts the browser files one level below. */
 export function ensureAppBuilt(
   build: AppBuild,
+  testMode: boolean,
   projectDir: string,
   log: (line: string) => void,
 ): void {
-  if (isBuildCurrent(build, projectDir)) return;
-  log(`Building the app (${build})...`);
-  const result = spawnSync('npx', ['ng', 'build', '--configuration', build], {
-    cwd: projectDir,
-    env: appBuildEnvironment,
-    stdio: 'inherit',
-  });
+  const folder = appBuildFolder(build, testMode);
+  if (isBuildCurrent(folder, projectDir)) return;
+  log(`Building the app (${build}) into ${folder}...`);
+  const outputPath = dirname(folder);
+  const result = spawnSync(
+    'npx',
+    ['ng', 'build', '--configuration', build, '--output-path', outputPath],
+    {
+      cwd: projectDir,
+      env: appBuildEnvironment,
+      stdio: 'inherit',
+    },
+  );
   if (result.status !== 0) throw new Error(`The app build (${build}) failed`);
 }

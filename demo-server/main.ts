@@ -21,7 +21,7 @@ try {
 }
 
 const log = (line: string) => console.log(line);
-if (settings.build) ensureAppBuilt(settings.build, process.cwd(), log);
+if (settings.build) ensureAppBuilt(settings.build, settings.testMode, process.cwd(), log);
 if (!existsSync(settings.appDir))
   log(`No app build in ${settings.appDir}: only the API is served.`);
 

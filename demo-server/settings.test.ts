@@ -32,6 +32,8 @@ describe('settings', () => {
     [['--halvo-version='], { halvoVersion: undefined }],
     [['--build', 'device'], { build: 'device', appDir: 'dist/device/browser' }],
     [['--build', 'device', '--app-dir', 'elsewhere'], { build: 'device', appDir: 'elsewhere' }],
+    // Apart from npm run build, which would replace the app under test mid-run.
+    [['--build', 'device', '--test-mode'], { build: 'device', appDir: 'dist/test/device/browser' }],
   ])('reads %j', (args, expected) => {
     expect(readSettings(args, {})).toMatchObject(expected);
   });

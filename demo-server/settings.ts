@@ -8,6 +8,17 @@ export const appBuilds = {
 
 export type AppBuild = keyof typeof appBuilds;
 
+/** Where a test-mode server builds the app: apart from `npm run build`, which would replace it mid-run. */
+const testAppBuilds: Record<AppBuild, string> = {
+  production: 'dist/test/corvane/browser',
+  device: 'dist/test/device/browser',
+};
+
+/** The folder a build of the app lands in, for a server in test mode or not. */
+export function appBuildFolder(build: AppBuild, testMode: boolean): string {
+  return (testMode ? testAppBuilds : appBuilds)[build];
+}
+
 export interface DemoServerSettings {
   port: number;
   host: string;
@@ -25,7 +36,8 @@ export const usage = `Options (environment variable in brackets):
   --halvo-version <v>   version in the Info answer (HALVO_VERSION), default 25.2.0; "" for none
   --test-mode           serve the test-control side on loopback (DEMO_TEST_MODE=1)
   --app-dir <folder>    built app to serve at "/" (DEMO_APP_DIR), default ${appBuilds.production}
-  --build <name>        build the app first if needed: production or device (DEMO_BUILD)`;
+  --build <name>        build the app first if needed: production or device (DEMO_BUILD);
+                        in test mode into dist/test/, apart from npm run build`;
 
 export class SettingsError extends Error {}
 
@@ -63,13 +75,16 @@ export function readSettings(args: string[], env: NodeJS.ProcessEnv): DemoServer
   }
   const build = buildOf(values.build ?? env['DEMO_BUILD']);
   const version = values['halvo-version'] ?? env['HALVO_VERSION'] ?? '25.2.0';
+  const testMode = values['test-mode'] ?? env['DEMO_TEST_MODE'] === '1';
   return {
     port: portOf(values.port ?? env['DEMO_PORT'] ?? '8100'),
     host: values.host ?? env['DEMO_HOST'] ?? '127.0.0.1',
     halvoVersion: version === '' ? undefined : version,
-    testMode: values['test-mode'] ?? env['DEMO_TEST_MODE'] === '1',
+    testMode,
     appDir:
-      values['app-dir'] ?? env['DEMO_APP_DIR'] ?? (build ? appBuilds[build] : appBuilds.production),
+      values['app-dir'] ??
+      env['DEMO_APP_DIR'] ??
+      (build ? appBuildFolder(build, testMode) : appBuilds.production),
     build,
   };
 }
