@@ -63,7 +63,7 @@ describe('native plug-in providers', () => {
   it.each<[string, () => Provider[], boolean]>([
     ['browser', provideWebPlugins, true],
     ['simulated device', provideSimulatedPlugins, false],
-    // Its platform flags stay the browser's until the platform binding moves to the phone.
+    // Outside the native shell the kit reports a browser.
     ['phone', providePhonePlugins, true],
   ])('bind every capability in the %s build', (_build, provide, isWeb) => {
     TestBed.configureTestingModule({ providers: provide() });
