@@ -1,4 +1,10 @@
-import { BundleRule, bundleProblems, bundleRules, registersPlugin } from './bundle-plugins';
+import {
+  BundleRule,
+  bundleProblems,
+  bundleRules,
+  phoneOnlyPlugins,
+  registersPlugin,
+} from './bundle-plugins';
 
 describe('the plug-ins of each bundle', () => {
   // Lines as the minifier writes them, from the builds themselves.
@@ -43,13 +49,17 @@ describe('the plug-ins of each bundle', () => {
 
   it('reports each required plug-in that is missing, and nothing for a build that holds its own', () => {
     const partial = new Map([['main-A.js', 'var p=R(`Preferences`,{web:w});']]);
-    expect(bundleProblems(phoneRule, partial)).toEqual([
-      'The phone build lacks the plug-in App.',
-      'The phone build lacks the plug-in Filesystem.',
-    ]);
+    expect(bundleProblems(phoneRule, partial)).toEqual(
+      [...phoneOnlyPlugins, 'Filesystem'].map(
+        (name) => `The phone build lacks the plug-in ${name}.`,
+      ),
+    );
     const whole = new Map([
       ['main-A.js', 'var p=R(`Preferences`,{web:w}),f=R(`Filesystem`,{web:v});'],
-      ['chunk-B.js', 'var a=R(`App`,{web:u});'],
+      ...phoneOnlyPlugins.map((name, index): [string, string] => [
+        `chunk-${index}.js`,
+        `var a=R(\`${name}\`,{web:u});`,
+      ]),
     ]);
     expect(bundleProblems(phoneRule, whole)).toEqual([]);
   });

@@ -4,8 +4,13 @@
  * its browser fallback, or fail, instead of on the binding that build chose.
  */
 
-/** The phone's plug-ins: neither the browser build nor the simulated device may hold them. */
+/**
+ * The phone's plug-ins, the app's own two ("AccountPermissions" of Android, "ADEPlugin" of iOS)
+ * among them: neither the browser build nor the simulated device may hold them.
+ */
 export const phoneOnlyPlugins: readonly string[] = [
+  'ADEPlugin',
+  'AccountPermissions',
   'App',
   'CapacitorBarcodeScanner',
   'CapacitorNfc',
@@ -27,7 +32,11 @@ export interface BundleRule {
 export const bundleRules: readonly BundleRule[] = [
   { build: 'production', forbidden: phoneOnlyPlugins, required: [] },
   { build: 'device', forbidden: phoneOnlyPlugins, required: [] },
-  { build: 'phone', forbidden: [], required: ['App', 'Filesystem', 'Preferences'] },
+  {
+    build: 'phone',
+    forbidden: [],
+    required: [...phoneOnlyPlugins, 'Filesystem', 'Preferences'],
+  },
 ];
 
 /**
