@@ -14,6 +14,8 @@ module.exports = tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'out-tsc/**',
+      'android/**',
+      'ios/**',
     ],
   },
   {
