@@ -406,6 +406,7 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
         this.variableDefinitions,
       );
       const control = new VariableControl({
+        key: `variable-${controls.length}`,
         name: variable.Name,
         value: variable.Value,
         displayedValue,
@@ -415,7 +416,7 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
         isUsedQRScaner:
           variable.Type === VariableType.String || variable.Type === VariableType.Number,
       });
-      form.addControl(variable.Name, this.createFrmControl(category, control), {
+      form.addControl(control.key, this.createFrmControl(category, control), {
         emitEvent: false,
       });
       controls.push(control);
@@ -526,7 +527,8 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
 
   private formControlOf(category: string, name: string): FormControl | undefined {
     const variableForm = this.variableForms().find((candidate) => candidate.category === category);
-    return variableForm?.form.controls[name] as FormControl | undefined;
+    const control = variableForm?.controls.find((candidate) => candidate.name === name);
+    return control && (variableForm?.form.controls[control.key] as FormControl | undefined);
   }
 
   private async presentAlert(alert: KeyedAlert): Promise<HTMLIonAlertElement | undefined> {
