@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
+import { readLogLines } from './support/app-log';
 import { expect, test } from './support/demo-test';
 import { EndpointBrowser } from './support/endpoint-browser';
 import { EndpointDetails, openEndpointDetails } from './support/endpoint-details';
+import { openVariables } from './support/endpoint-variables';
 import { watchFrames } from './support/frame-watch';
 import { pageEntered } from './support/page-entered';
 import { signIn } from './support/sign-in';
@@ -183,6 +185,8 @@ const childScreens = [
   },
 ];
 
+const isSaveCompleted = (line: string) => line.includes('Completed updating the variable values.');
+
 test.describe('between the details page and its screens', () => {
   for (const screen of childScreens) {
     test(`the tab bar stays hidden to the ${screen.name} and back`, async ({ page }) => {
@@ -220,6 +224,34 @@ test.describe('between the details page and its screens', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
     });
   }
+
+  test('a save of variables shows the overlay only for a slow answer', async ({
+    page,
+    demoServer,
+  }) => {
+    const variables = await openVariables(page);
+    const saved = async (count: number) =>
+      expect
+        .poll(async () => (await readLogLines(page)).filter(isSaveCompleted).length)
+        .toBe(count);
+    await variables.edit();
+    await variables.textField('Asset tag').fill('AT-FAST');
+    const overlay = await watchFrames(page, 'ion-loading');
+    await variables.saveButton.click();
+    // Logged once the save has withdrawn its loader: nothing of it can show after that.
+    await saved(1);
+    expect(await overlay.framesShown(), 'frames with the overlay').toBe(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await variables.edit();
+    await variables.textField('Asset tag').fill('AT-SLOW');
+    await demoServer.forceAnswer({ match: 'v1.1/Variables', method: 'PUT', delayMs: 3_000 });
+    await variables.saveButton.click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await saved(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(variables.textField('Asset tag')).toHaveValue('AT-SLOW');
+  });
 });
 
 test.describe('a details answer of the wrong shape', () => {

@@ -278,7 +278,8 @@ export class JobItemsComponent implements OnInit {
 
   /** The hits of `searchKey`; nothing when a request failed. Closes the loader it opened. */
   async getSearchResults(): Promise<JobSearchHit[] | undefined> {
-    await this.commonService.showLoader();
+    // Asked for while the loader opens: an answer that comes first leaves it unseen.
+    this.commonService.showLoader().catch(() => undefined);
     try {
       await this.setAllJobs();
       if (this.allJobs.length === 0) return [];

@@ -321,7 +321,8 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
     this.toggledEditMode(true);
     if (!this.updatedVariable || !this.hasChanges) return;
     const sent = copyChangeSet(this.updatedVariable);
-    await this.commonService.showLoader();
+    // Sent while the loader opens: an answer that comes first leaves it unseen.
+    this.commonService.showLoader().catch(() => undefined);
     try {
       if (await this.sendChanges(sent)) await this.readAgainAfterSave(sent);
     } finally {
