@@ -108,9 +108,7 @@ test.describe('the back button over the settings menu and the About sheet', () =
       await expect(menu.menu).toHaveClass(/show-menu/);
 
       await device.pressBackButton();
-      await expect
-        .poll(shown)
-        .toEqual(['ionModalDidPresent', 'ionModalDidDismiss', 'ionDidClose']);
+      await expect.poll(shown).toEqual(['ionModalDidPresent', 'ionModalDidDismiss', 'ionDidClose']);
       await expect(page).toHaveURL(/\/tabs\/home$/);
       // On Home with nothing over it, the press is the root's: the first one asks, it never leaves.
       await device.pressBackButton();

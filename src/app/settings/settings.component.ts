@@ -23,7 +23,10 @@ import { PubSubChannel } from '../@shared/enums/pubsub-channel';
 import { StorageEnum } from '../@shared/enums/storage';
 import { CommonService } from '../@shared/services/common.service';
 import { DarkThemeService } from '../@shared/services/dark-theme.service';
-import { backButtonWhileShown, menuShown } from '../@shared/services/device/back-button-while-shown';
+import {
+  backButtonWhileShown,
+  menuShown,
+} from '../@shared/services/device/back-button-while-shown';
 import { DataSecurityService } from '../@shared/services/device/data-security.service';
 import { ModalService } from '../@shared/services/device/modal.service';
 import { Logger } from '../@shared/services/logger.service';
