@@ -177,10 +177,8 @@ test.describe('settings menu in the browser', () => {
       await page.goto('/login');
       const menu = new SettingsMenu(page);
       await menu.openFromHeader();
-      await menu.about.click();
-      const about = page.locator('ion-modal#About');
-      await expect(about.locator('.about-title')).toHaveText('About');
-      await page.evaluate(() => new Promise((shown) => requestAnimationFrame(shown)));
+      const about = await menu.openAbout();
+      await waitUntilStill(page);
       if (closing === 'Escape') await page.keyboard.press('Escape');
       else await about.locator('.close-icon').click();
       await expect(about).toHaveCount(0);
