@@ -171,7 +171,7 @@ test.describe('settings menu in the browser', () => {
   }
 
   for (const closing of ['its close icon', 'Escape'] as const) {
-    test(`the About row is drawn as the others once its sheet is closed by ${closing}, and has the focus back`, async ({
+    test(`the About row is drawn as the others once its sheet is closed by ${closing}, and has the focus back; the keyboard's focus still shows`, async ({
       page,
     }) => {
       await page.goto('/login');
@@ -193,6 +193,10 @@ test.describe('settings menu in the browser', () => {
         });
       expect(await highlight(menu.about)).toBe(await highlight(menu.exportLogs));
       expect(await menu.about.evaluate((row) => row.matches(':focus-within'))).toBe(true);
+
+      // Moved by the keyboard from row to row, the focus shows.
+      await page.keyboard.press('Shift+Tab');
+      await expect(menu.exportLogs).toHaveClass(/\bion-focused\b/);
     });
   }
 });
