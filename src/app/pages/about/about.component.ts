@@ -51,6 +51,7 @@ export class AboutComponent {
 
   /** Given by the sheet's opener; the routed page has none and leaves the press to the root. */
   readonly hardwareBtnPriority = input<HardwareBackBtnPriorities>();
+
   protected readonly infoItems = signal<readonly AboutItem[]>([]);
   protected readonly infoHeader = signal<AboutHeader>({ label: '', icon: '' });
   protected readonly packageHeader = signal<AboutHeader>({ label: '', icon: '' });
