@@ -76,7 +76,8 @@ export class AppModalHelper {
   }
 
   async openAboutModal(): Promise<undefined> {
-    await this.openSheetOverOthers(ModalId.About, undefined, true);
+    const inputs = { hardwareBtnPriority: HardwareBackBtnPriorities.Overlays };
+    await this.openSheetOverOthers(ModalId.About, inputs, true);
     return undefined;
   }
 
