@@ -1,5 +1,6 @@
 import { jobByName } from '../demo-server/testing/test-server';
 import { expect, test } from './support/demo-test';
+import { watchFrames } from './support/frame-watch';
 import { JobBrowser } from './support/job-browser';
 import { signIn } from './support/sign-in';
 
@@ -93,5 +94,22 @@ test.describe('the job browser', () => {
     await jobs.search('');
     await expect(jobs.rows).toHaveCount(8);
     await expect(jobs.backRow).toHaveText('Mobile');
+  });
+
+  test('shows the overlay of a search only for a slow answer', async ({ page, demoServer }) => {
+    await signIn(page);
+    const jobs = new JobBrowser(page);
+    await jobs.open();
+    const overlay = await watchFrames(page, 'ion-loading');
+    await jobs.search('Text editor');
+    // The hits are shown once the search has closed its loader.
+    await expect(jobs.rowNames).toHaveText(['Text editor 8.7']);
+    expect(await overlay.framesShown(), 'frames with the overlay').toBe(0);
+
+    await demoServer.forceAnswer({ match: 'v1.1/Search', delayMs: 3_000 });
+    await jobs.search('PDF reader');
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(jobs.rowNames).toHaveText(['PDF reader 2025.1'], { timeout: 10_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });
