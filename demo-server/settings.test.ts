@@ -10,6 +10,7 @@ describe('settings', () => {
       testMode: false,
       appDir: 'dist/corvane/browser',
       build: undefined,
+      generatedEndpoints: 0,
     });
   });
 
@@ -32,14 +33,18 @@ describe('settings', () => {
     [['--halvo-version='], { halvoVersion: undefined }],
     [['--build', 'device'], { build: 'device', appDir: 'dist/device/browser' }],
     [['--build', 'device', '--app-dir', 'elsewhere'], { build: 'device', appDir: 'elsewhere' }],
+    [['--generated-endpoints', '10000'], { generatedEndpoints: 10_000 }],
   ])('reads %j', (args, expected) => {
     expect(readSettings(args, {})).toMatchObject(expected);
   });
 
-  it.each([[['--port', '0']], [['--port', 'http']], [['--build', 'debug']], [['--unknown']]])(
-    'refuses %j',
-    (args) => {
-      expect(() => readSettings(args, {})).toThrow(SettingsError);
-    },
-  );
+  it.each([
+    [['--port', '0']],
+    [['--port', 'http']],
+    [['--build', 'debug']],
+    [['--unknown']],
+    [['--generated-endpoints', '-5']],
+  ])('refuses %j', (args) => {
+    expect(() => readSettings(args, {})).toThrow(SettingsError);
+  });
 });

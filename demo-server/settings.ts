@@ -17,6 +17,8 @@ export interface DemoServerSettings {
   appDir: string;
   /** Build this configuration of the app first, when its output is older than the sources. */
   build: AppBuild | undefined;
+  /** Endpoints of the generated folder; 0 for none. */
+  generatedEndpoints: number;
 }
 
 export const usage = `Options (environment variable in brackets):
@@ -25,7 +27,10 @@ export const usage = `Options (environment variable in brackets):
   --halvo-version <v>   version in the Info answer (HALVO_VERSION), default 25.2.0; "" for none
   --test-mode           serve the test-control side on loopback (DEMO_TEST_MODE=1)
   --app-dir <folder>    built app to serve at "/" (DEMO_APP_DIR), default ${appBuilds.production}
-  --build <name>        build the app first if needed: production or device (DEMO_BUILD)`;
+  --build <name>        build the app first if needed: production or device (DEMO_BUILD)
+  --generated-endpoints <n>
+                        add the folder "Generated fleet" of n endpoints (DEMO_GENERATED_ENDPOINTS),
+                        default 0: none`;
 
 export class SettingsError extends Error {}
 
@@ -34,6 +39,13 @@ function portOf(text: string): number {
   if (!/^\d+$/.test(text) || port < 1 || port > 65535)
     throw new SettingsError(`Not a port: "${text}"`);
   return port;
+}
+
+function countOf(text: string): number {
+  const count = Number(text);
+  if (!/^\d+$/.test(text) || count > 1_000_000)
+    throw new SettingsError(`Not a count of endpoints (0 to 1,000,000): "${text}"`);
+  return count;
 }
 
 function buildOf(text: string | undefined): AppBuild | undefined {
@@ -55,6 +67,7 @@ export function readSettings(args: string[], env: NodeJS.ProcessEnv): DemoServer
         'test-mode': { type: 'boolean' },
         'app-dir': { type: 'string' },
         build: { type: 'string' },
+        'generated-endpoints': { type: 'string' },
       },
       strict: true,
     }));
@@ -71,5 +84,8 @@ export function readSettings(args: string[], env: NodeJS.ProcessEnv): DemoServer
     appDir:
       values['app-dir'] ?? env['DEMO_APP_DIR'] ?? (build ? appBuilds[build] : appBuilds.production),
     build,
+    generatedEndpoints: countOf(
+      values['generated-endpoints'] ?? env['DEMO_GENERATED_ENDPOINTS'] ?? '0',
+    ),
   };
 }

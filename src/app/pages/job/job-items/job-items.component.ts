@@ -36,12 +36,14 @@ import { HeaderComponent } from '../../../@shared/components/header/header.compo
 import { ListFilterComponent } from '../../../@shared/components/list-filter/list-filter.component';
 import { ListFilterButtonComponent } from '../../../@shared/components/list-filter-button/list-filter-button.component';
 import { SearchbarComponent } from '../../../@shared/components/searchbar/searchbar.component';
+import { RowWindowDirective } from '../../../@shared/directives/row-window.directive';
 import { HardwareBackBtnPriorities } from '../../../@shared/enums/hardware-btn-priorities';
 import { ModalId } from '../../../@shared/enums/modal';
 import { SearchType } from '../../../@shared/enums/search';
 import { StorageEnum } from '../../../@shared/enums/storage';
 import { SortOrder, sortByOrder } from '../../../@shared/functions/array-helper';
 import { favoriteJobFromItem, isFavoriteId } from '../../../@shared/functions/favorites';
+import { RowWindow } from '../../../@shared/functions/row-window';
 import { Item, OrganizationUnit } from '../../../@shared/models/endpoint.model';
 import { ItemSelection } from '../../../@shared/models/item-selection.model';
 import { CommonService } from '../../../@shared/services/common.service';
@@ -87,6 +89,7 @@ const scrollDuration = 1000;
     IonRefresherContent,
     ListFilterButtonComponent,
     ListFilterComponent,
+    RowWindowDirective,
     SearchbarComponent,
     TranslatePipe,
   ],
@@ -119,6 +122,8 @@ export class JobItemsComponent implements OnInit {
   isAssignedSuccessfully = false;
   readonly isFirstTimeLoading = signal(true);
   readonly pager = new RowPager<Item>();
+  /** Only the rows near the viewport are drawn. */
+  protected readonly rowWindow = new RowWindow(this.pager.displayedItems);
 
   protected readonly isBackBarVisible = computed(() => {
     const folder = this.jobParentFolder();
