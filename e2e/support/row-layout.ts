@@ -1,7 +1,14 @@
 import { Locator } from '@playwright/test';
 
-/** A list row's height and the vertical centres of its title and its icon, in pixels. */
-export function rowLayout(row: Locator, icon: string): Promise<Record<string, number>> {
+export interface RowLayout {
+  height: number;
+  /** Vertical centres, in pixels from the top of the page. */
+  title: number;
+  icon: number;
+}
+
+/** A list row's height and the vertical centres of its title and its icon. */
+export function rowLayout(row: Locator, icon: string): Promise<RowLayout> {
   return row.evaluate((element, icon) => {
     const centre = (part: Element) => {
       const box = part.getBoundingClientRect();

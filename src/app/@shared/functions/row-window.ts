@@ -1,7 +1,7 @@
 import { Signal, computed, signal } from '@angular/core';
 
 /** Rows drawn beyond each edge of the viewport, so a scroll of a few rows needs no new rows. */
-export const overscanRows = 8;
+export const overscanRows = 4;
 /** The height of a two-line row until a drawn row tells its own. */
 const estimatedRowHeight = 64;
 /** Enough rows for a phone's screen before the first measurement. */
