@@ -169,6 +169,16 @@ export const installedPackages: readonly InstalledPackage[] = [
       'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
   },
   {
+    label: 'eslint-import-resolver-typescript (4.4.6)',
+    value:
+      'ISC License (<a href="https://opensource.org/licenses/ISC">https://opensource.org/licenses/ISC</a>)',
+  },
+  {
+    label: 'eslint-plugin-import-x (4.20.5)',
+    value:
+      'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
+  },
+  {
     label: 'eslint (9.39.5)',
     value:
       'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',

@@ -6,6 +6,7 @@ import { withGeneratedFolder } from './data/generated-folder';
 import { createDemoServer } from './demo-server';
 import { isLoopback } from './loopback';
 import { readSettings, SettingsError, usage } from './settings';
+import { startLines } from './start-lines';
 
 if (process.argv.includes('--help')) {
   console.log(usage);
@@ -35,14 +36,7 @@ server.on('error', (error: NodeJS.ErrnoException) => {
   process.exit(1);
 });
 server.listen(settings.port, settings.host, () => {
-  const user = seed.users[0];
-  log(`Demo Ondrel server on http://${settings.host}:${settings.port}/ serving ${settings.appDir}`);
-  log(
-    `Halvo version: ${settings.halvoVersion ?? '(none)'}${settings.testMode ? ', test mode' : ''}`,
-  );
-  log(
-    `Demo sign-in: server "localhost:${settings.port}", user "${user.name}", password "${user.password}"`,
-  );
+  startLines(settings, seed.users[0]).forEach(log);
   if (!isLoopback(settings.host))
     log('Warning: plain HTTP with Basic authentication is reachable from the network.');
 });

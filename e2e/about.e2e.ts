@@ -13,9 +13,7 @@ test.describe('About screen', () => {
     await page.goto('/login');
     const menu = new SettingsMenu(page);
     await menu.openFromHeader();
-    await menu.about.click();
-
-    const about = page.locator('ion-modal#About app-about');
+    const about = (await menu.openAbout()).locator('app-about');
     await expect(about.locator('.about-title')).toHaveText('About');
     await expect(about.locator('.info-label')).toHaveText([
       'User',
@@ -60,9 +58,7 @@ test.describe('About screen', () => {
     await page.goto('/tabs/home');
     const menu = new SettingsMenu(page);
     await menu.open();
-    await menu.about.click();
-
-    const about = page.locator('ion-modal#About app-about');
+    const about = (await menu.openAbout()).locator('app-about');
     await expect(about.locator('.about-title')).toHaveText('Über');
     await expect(about.locator('.section-label')).toHaveText([
       'Information',

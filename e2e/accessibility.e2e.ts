@@ -168,4 +168,55 @@ for (const mode of modes) {
       }
     }
   });
+
+  // Axe skips disabled controls, yet in view mode they are how the values are read.
+  test(`variable values in view mode read at 4.5:1 in the ${mode} look, light and dark`, async ({
+    page,
+  }) => {
+    await startIn(page, mode);
+    const variables = await openVariables(page);
+    await expect(variables.editButton).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(variables.saveButton).toBeHidden();
+    for (const scheme of ['light', 'dark'] as const) {
+      await showScheme(page, scheme);
+      const values = await variables.screen.locator('.variable-row').evaluateAll((rows) =>
+        rows.map((row) => {
+          const field = row.querySelector('.variable-field')!;
+          // The text of a field, or the box of a checkbox: a picture, which needs 3:1.
+          const box = field.shadowRoot?.querySelector<HTMLElement>('.checkbox-icon');
+          const drawn =
+            box ??
+            field.shadowRoot?.querySelector<HTMLElement>('.select-text') ??
+            field.querySelector<HTMLElement>('input, button')!;
+          let opacity = 1;
+          for (let at: Element | null = drawn; at && at !== row;) {
+            opacity *= Number(getComputedStyle(at).opacity);
+            at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host || null);
+          }
+          const style = getComputedStyle(drawn);
+          const isChecked = field.classList.contains('checkbox-checked');
+          const colour = box
+            ? isChecked
+              ? style.backgroundColor
+              : style.borderTopColor
+            : style.color;
+          const [red, green, blue] = colour.match(/[\d.]+/g)!;
+          return {
+            name: row.getAttribute('data-name')!,
+            isText: !box,
+            color: `rgba(${red}, ${green}, ${blue}, ${opacity})`,
+            row: getComputedStyle(row.shadowRoot!.querySelector('.item-native')!).backgroundColor,
+          };
+        }),
+      );
+      expect(values.length).toBeGreaterThan(5);
+      for (const value of values) {
+        expect(value.row).toBe(itemBackgrounds[scheme]);
+        expect(
+          contrastRatio(value.color, value.row),
+          `${scheme} ${value.name}: ${value.color} on ${value.row}`,
+        ).toBeGreaterThanOrEqual(value.isText ? 4.5 : 3);
+      }
+    }
+  });
 }

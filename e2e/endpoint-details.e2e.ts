@@ -1,6 +1,9 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/demo-test';
 import { EndpointBrowser } from './support/endpoint-browser';
 import { EndpointDetails, openEndpointDetails } from './support/endpoint-details';
+import { watchFrames } from './support/frame-watch';
+import { pageEntered } from './support/page-entered';
 import { signIn } from './support/sign-in';
 import { seed } from '../demo-server/testing/test-server';
 
@@ -158,6 +161,63 @@ test.describe('the endpoint details page', () => {
           await expect(page).toHaveURL(detailsUrl);
         }
       }
+    });
+  }
+});
+
+const pc = seed.endpoints.find(({ displayName }) => displayName === 'ber-ws-001')!;
+
+// Going on from the details page and back; `heldAnswer` is the request the overlay waits for.
+const childScreens = [
+  {
+    name: 'variables',
+    entry: (details: EndpointDetails) => details.variablesEntry,
+    shown: (page: Page) => page.locator('app-endpoint-variables .variable-row').first(),
+    heldAnswer: `endpoints/v2.0/WindowsEndpoints/${pc.id}`,
+  },
+  {
+    name: 'job history',
+    entry: (details: EndpointDetails) => details.jobHistoryEntry,
+    shown: (page: Page) => page.locator('app-job-history .job-instance-row').first(),
+    heldAnswer: 'v1.1/JobInstances',
+  },
+];
+
+test.describe('between the details page and its screens', () => {
+  for (const screen of childScreens) {
+    test(`the tab bar stays hidden to the ${screen.name} and back`, async ({ page }) => {
+      await signIn(page);
+      const details = await openEndpointDetails(page, 'ber-ws-001');
+      await pageEntered(page);
+      const tabBar = await watchFrames(page, 'ion-tab-bar');
+      await screen.entry(details).click();
+      await expect(screen.shown(page)).toBeVisible();
+      await pageEntered(page);
+      await page.locator('.ion-page:not(.ion-page-hidden) .back-item').last().click();
+      await expect(details.title).toBeVisible();
+      await pageEntered(page);
+      expect(await tabBar.framesShown(), 'frames with the tab bar').toBe(0);
+    });
+
+    test(`the ${screen.name} shows the overlay only for a slow answer`, async ({
+      page,
+      demoServer,
+    }) => {
+      await signIn(page);
+      const details = await openEndpointDetails(page, 'ber-ws-001');
+      const overlay = await watchFrames(page, 'ion-loading');
+      await screen.entry(details).click();
+      await expect(screen.shown(page)).toBeVisible();
+      await pageEntered(page);
+      expect(await overlay.framesShown(), 'frames with the overlay').toBe(0);
+
+      await page.locator('.ion-page:not(.ion-page-hidden) .back-item').last().click();
+      await expect(details.title).toBeVisible();
+      await demoServer.forceAnswer({ match: screen.heldAnswer, method: 'GET', delayMs: 3_000 });
+      await screen.entry(details).click();
+      await expect(page.locator('ion-loading')).toBeVisible();
+      await expect(screen.shown(page)).toBeVisible({ timeout: 10_000 });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
     });
   }
 });

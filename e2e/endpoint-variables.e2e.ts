@@ -100,6 +100,40 @@ test.describe('the endpoint variables page', () => {
     });
   });
 
+  test('keeps variables named like members of every object apart, and saves one under its name', async ({
+    page,
+    demoServer,
+  }) => {
+    const names = ['constructor', 'hasOwnProperty', '__proto__', 'Next'];
+    await demoServer.forceAnswer({
+      match: 'v1.1/Variables?scope=',
+      method: 'GET',
+      times: 1,
+      body: JSON.stringify({
+        ObjectId: endpoint.id,
+        Scope: 'Device',
+        Variables: names.map((Name) => ({
+          Category: 'A',
+          Name,
+          Type: 'String',
+          Value: `${Name} value`,
+        })),
+      }),
+    });
+    const variables = await openVariables(page);
+    for (const name of names) {
+      await expect(variables.textField(name)).toHaveValue(`${name} value`);
+    }
+    await variables.edit();
+    await variables.textField('__proto__').fill('changed');
+    await variables.saveButton.click();
+    await expect.poll(async () => (await variableUpdates(demoServer)).length).toBe(1);
+    const [put] = await variableUpdates(demoServer);
+    expect(put.body).toMatchObject({
+      Variables: [{ Category: 'A', Name: '__proto__', Value: 'changed' }],
+    });
+  });
+
   test('keeps Save off while a number is no integer', async ({ page, demoServer }) => {
     const variables = await openVariables(page);
     await variables.edit();

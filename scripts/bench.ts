@@ -266,6 +266,7 @@ async function reportEndpointScroll(url: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  console.log(`Node ${process.version}`);
   build();
   const metafile = JSON.parse(readFileSync(join(distFolder, 'stats.json'), 'utf8')) as Metafile;
 

@@ -23,6 +23,9 @@ const suites = [
   { args: ['playwright', 'test'], report: 'test-results/e2e.json', kind: 'playwright' },
 ];
 
+// Which Node a run used: the project's own, from node_modules/.bin.
+console.log(`Node ${process.version}`);
+
 // The browser tests need Chromium; without it nothing runs at all.
 ensureChromium();
 for (const { report } of suites) rmSync(report, { force: true });

@@ -1,7 +1,8 @@
 import { seed } from '../../demo-server/testing/test-server';
 import { expect, test } from '../support/device-test';
 import { EndpointBrowser } from '../support/endpoint-browser';
-import { EndpointDetails } from '../support/endpoint-details';
+import { EndpointDetails, openEndpointDetails } from '../support/endpoint-details';
+import { EndpointVariables } from '../support/endpoint-variables';
 import { signIn } from '../support/sign-in';
 
 test.describe('the endpoint screens on a phone', () => {
@@ -69,4 +70,32 @@ test.describe('the endpoint screens on a phone', () => {
     await expect(page).toHaveURL(/\/tabs\/environment$/);
     await expect(browser.backRow).toHaveText('Berlin');
   });
+});
+
+test.describe('the endpoint screens on a tablet held sideways', () => {
+  test.use({ viewport: { width: 1180, height: 820 } });
+
+  for (const kind of ['android-tablet', 'ipad'] as const) {
+    test(`keep labels and values to a readable column (${kind})`, async ({ page, device }) => {
+      await device.start(kind, '/login');
+      await signIn(page);
+      const details = await openEndpointDetails(page, 'ber-ws-001');
+      const widest = 720;
+      for (const entry of [details.jobHistoryEntry, details.variablesEntry]) {
+        const label = (await entry.locator('ion-label').boundingBox())!;
+        const chevron = (await entry.locator('.details-entry__chevron').boundingBox())!;
+        expect(chevron.x + chevron.width - label.x, 'label to chevron').toBeLessThanOrEqual(widest);
+      }
+      const property = (await details.screen.locator('.property-row').first().boundingBox())!;
+      expect(property.width).toBeLessThanOrEqual(widest);
+
+      await details.variablesEntry.click();
+      const variables = new EndpointVariables(page);
+      await expect(variables.row('Retry count')).toBeVisible();
+      const row = (await variables.row('Retry count').boundingBox())!;
+      const edit = (await variables.editButton.boundingBox())!;
+      expect(row.width).toBeLessThanOrEqual(widest);
+      expect(edit.x + edit.width - row.x, 'row start to edit button').toBeLessThanOrEqual(widest);
+    });
+  }
 });

@@ -96,6 +96,7 @@ test.describe('Global search on a phone', () => {
     ['four records', [pc['id'] as string, 'WindowsEndpoint', 'ber-ws-001', 'extra']],
     ['an empty id', ['', 'WindowsEndpoint', 'ber-ws-001']],
     ['a number that is no endpoint type', [pc['id'] as string, '5', 'ber-ws-001']],
+    ['a type that is neither a type name nor a number', [pc['id'] as string, '1.5', 'ber-ws-001']],
   ];
   for (const [what, texts] of namingNone) {
     test(`a tag with ${what} finds no endpoint and asks the server nothing`, async ({

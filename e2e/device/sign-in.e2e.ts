@@ -26,7 +26,7 @@ test.describe('sign-in on the simulated device', () => {
     await device.act((control) => {
       control.http.failures['untrusted.example'] = -2;
     });
-    const server = `untrusted.example/<b>&"it's"</b>`;
+    const server = `untrusted.example/<img src=x onerror="window.__xss=1"><b>&"it's"</b>`;
     const login = new LoginScreen(page);
     await login.signInAs(server, demoUser.name, demoUser.password);
 
@@ -35,7 +35,9 @@ test.describe('sign-in on the simulated device', () => {
     const link = alert.locator('.alert-message a');
     await expect(link).toHaveText(server);
     await expect(link).toHaveAttribute('href', `https://${server}`);
-    await expect(alert.locator('.alert-message b')).toHaveCount(0);
+    await expect(alert.locator('.alert-message b, .alert-message img')).toHaveCount(0);
+    await expect(alert.locator('.alert-message br')).toHaveCount(2);
+    expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
     await expect(login.inlineError).toHaveCount(0);
 
     await alert.getByRole('button', { name: 'Back' }).click();

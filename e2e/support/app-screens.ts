@@ -189,8 +189,7 @@ export const appScreens: AppScreen[] = [
       await signIn(page);
       const menu = new SettingsMenu(page);
       await menu.open();
-      await menu.about.click();
-      await expect(page.locator('ion-modal#About app-about .about-title')).toBeVisible();
+      await menu.openAbout();
     },
   },
 ];

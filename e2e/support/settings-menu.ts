@@ -43,6 +43,14 @@ export class SettingsMenu {
     await this.waitUntilOpen();
   }
 
+  /** Taps "About" and waits until its sheet shows it; returns the sheet. */
+  async openAbout(): Promise<Locator> {
+    await this.about.click();
+    const sheet = this.page.locator('ion-modal#About');
+    await expect(sheet.locator('app-about .about-title')).toBeVisible();
+    return sheet;
+  }
+
   async chooseLanguage(label: string): Promise<void> {
     await this.languageSelect.click();
     await this.page.locator('ion-popover.language-popover').getByText(label).click();

@@ -180,7 +180,7 @@ describe('AppModalHelper', () => {
     {
       id: ModalId.About,
       opener: (h: AppModalHelper) => h.openAboutModal(),
-      inputs: {},
+      inputs: { hardwareBtnPriority: overlays },
       hides: true,
       backdropDismiss: true,
       published: undefined,

@@ -14,16 +14,15 @@ import { Logger } from './@shared/services/logger.service';
 import { PubSubService } from './@shared/services/pub-sub.service';
 import { ScreenTransitionsService } from './@shared/services/device/screen-transitions.service';
 import { Job } from './pages/job/job.models';
+import { MODAL_SCREENS, ModalScreenLoader } from './modal-screens';
 import {
   EndpointReference,
   EndpointSheetData,
   EndpointVariablesSheetData,
   JobHistoryDetailsSheetData,
-  MODAL_SCREENS,
-  ModalScreenLoader,
   SheetData,
   SheetResult,
-} from './modal-screens';
+} from './@shared/models/modal-sheet-types';
 import { ModalDisplayRequest } from './@shared/models/modal-display';
 
 const logger = new Logger('AppModalHelper');
@@ -77,7 +76,8 @@ export class AppModalHelper {
   }
 
   async openAboutModal(): Promise<undefined> {
-    await this.openSheetOverOthers(ModalId.About, undefined, true);
+    const inputs = { hardwareBtnPriority: HardwareBackBtnPriorities.Overlays };
+    await this.openSheetOverOthers(ModalId.About, inputs, true);
     return undefined;
   }
 

@@ -17,8 +17,9 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideTranslation(),
-    // setInput so that a sheet's data reaches signal inputs as well.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true, useSetInputAPI: true }),
+    // setInput so that a sheet's data reaches signal inputs as well. The kit's controls show
+    // every text as text: server answers, tags and stored entries reach selects, alerts and toasts.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
     importProvidersFrom(CoreModule, ShellModule, AuthModule, AppRoutingModule),
     provideNativePlugins(),
   ],

@@ -31,22 +31,22 @@ async function render() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('LanguageSelectorComponent', () => {
-  it('labels the select and offers the languages by their own names', async () => {
-    const { element, select, optionTexts } = await render();
-    expect(element.querySelector('.language-label')?.textContent).toBe('Language');
+  it('names the select and offers the languages by their own names', async () => {
+    const { select, optionTexts } = await render();
+    expect(select().getAttribute('aria-label')).toBe('Language');
     expect(select().value).toBe('en');
     expect(select().classList).toContain('en');
     expect(optionTexts()).toEqual(['English', 'Deutsch']);
   });
 
   it('switches and stores the language chosen in the list, and re-labels itself at once', async () => {
-    const { fixture, i18n, storage, element, select, optionTexts } = await render();
+    const { fixture, i18n, storage, select, optionTexts } = await render();
     select().dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'de' } }));
     await fixture.whenStable();
 
     expect(i18n.languageKey).toBe('de');
     expect(storage.set).toHaveBeenCalledWith('language', 'de');
-    expect(element.querySelector('.language-label')?.textContent).toBe('Sprache');
+    expect(select().getAttribute('aria-label')).toBe('Sprache');
     expect(select().value).toBe('de');
     expect(select().classList).toContain('de');
     expect(select().classList).not.toContain('en');

@@ -1,5 +1,4 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, ViewEncapsulation, inject } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -7,10 +6,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Language } from '../../../config/languages';
 import { I18nService } from './i18n.service';
 
-/** The language choice of the settings menu. */
+/** The language choice of the settings menu: the control at the end of its row. */
 @Component({
   selector: 'app-language-selector',
-  imports: [IonLabel, TranslatePipe],
+  imports: [TranslatePipe],
   // The select is the kit's element itself, not its framework wrapper, so that it loads with the
   // settings menu's rows rather than with the first screen.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -12,6 +12,7 @@ import {
   happyOutline,
   helpOutline,
   informationCircleOutline,
+  languageOutline,
   moonOutline,
   receiptOutline,
 } from 'ionicons/icons';
@@ -29,7 +30,7 @@ import { LanguageSelectorComponent } from '../i18n/language-selector.component';
   // The toggle is the kit's element itself, not its framework wrapper: a control that the root
   // template reaches through the kit's wrappers would load with the first screen.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  host: { '[class.dark-list]': 'isDarkTheme()' },
+  host: { '[class.dark-list]': 'isDarkTheme()', '(focusin)': 'onFocusReturned($event)' },
 })
 export class SettingsListComponent {
   readonly isBioEntryVisible = input.required<boolean>();
@@ -55,8 +56,21 @@ export class SettingsListComponent {
       'happy-outline': happyOutline,
       'help-outline': helpOutline,
       'information-circle-outline': informationCircleOutline,
+      'language-outline': languageOutline,
       'moon-outline': moonOutline,
       'receipt-outline': receiptOutline,
     });
+  }
+
+  /**
+   * A closing sheet or alert gives the focus back to the row that opened it, and after a key such
+   * as Escape the kit marks that row as focused: it would look chosen. Such a focus comes from no
+   * element; a focus moved from row to row by the keyboard keeps its mark.
+   */
+  protected onFocusReturned(event: FocusEvent): void {
+    if (event.relatedTarget !== null || !(event.target instanceof Element)) return;
+    const row = event.target.closest('ion-item');
+    // The kit marks the row when the event reaches the document, after this.
+    queueMicrotask(() => row?.classList.remove('ion-focused'));
   }
 }

@@ -2,7 +2,10 @@ import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { PopoverController, provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
+import { BACK_BUTTON_PLUGIN } from '../@core/native/back-button';
 import { DEVICE_ENROLLMENT_PLUGIN } from '../@core/native/device-enrollment';
+import { SimulatedBackButton } from '../@core/native/simulated/simulated-back-button';
+import { HardwareBackBtnPriorities } from '../@shared/enums/hardware-btn-priorities';
 import { PubSubChannel } from '../@shared/enums/pubsub-channel';
 import { StorageEnum } from '../@shared/enums/storage';
 import { CommonService } from '../@shared/services/common.service';
@@ -73,6 +76,7 @@ async function render({
   const popover = { dismiss: vi.fn().mockResolvedValue(true) };
   const popovers = { getTop: vi.fn().mockResolvedValue(popover) };
   const deviceEnrollment = { isAvailable: vi.fn(enrollment), showView: vi.fn() };
+  const backButton = new SimulatedBackButton();
   const order: string[] = [];
   authentication.logout.mockImplementation(async () => void order.push('logout'));
   common.closeSettings.mockImplementation(() => order.push('close'));
@@ -94,6 +98,7 @@ async function render({
       { provide: ModalService, useValue: modalService },
       { provide: PopoverController, useValue: popovers },
       { provide: DEVICE_ENROLLMENT_PLUGIN, useValue: deviceEnrollment },
+      { provide: BACK_BUTTON_PLUGIN, useValue: backButton },
       { provide: SecureStorageService, useValue: { get: async () => '', set: async () => {} } },
     ],
   });
@@ -130,6 +135,7 @@ async function render({
     modalService,
     popover,
     deviceEnrollment,
+    backButton,
     order,
     navigateTo,
     has,
@@ -357,5 +363,39 @@ describe('SettingsComponent', () => {
     const { menu, popover } = await render();
     await menu.onMenuClosed();
     expect(popover.dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('takes the back button from the page beneath while open, and leaves it to a sheet over it', async () => {
+    const { element, common, backButton } = await render();
+    const pressed: string[] = [];
+    backButton.subscribeWithPriority(HardwareBackBtnPriorities.EnvironmentMenu, () =>
+      pressed.push('page'),
+    );
+    const menuEvent = (type: string) =>
+      element.querySelector('ion-menu')?.dispatchEvent(new CustomEvent(type, { bubbles: true }));
+    const press = async () => {
+      backButton.press();
+      // The press reaches a handler once the service has looked for an open alert.
+      await settle();
+    };
+
+    menuEvent('ionWillOpen');
+    await press();
+    expect(pressed).toEqual(['page']);
+
+    menuEvent('ionDidOpen');
+    await press();
+    expect(common.closeSettings).toHaveBeenCalledOnce();
+    const sheet = backButton.subscribeWithPriority(HardwareBackBtnPriorities.Overlays, () =>
+      pressed.push('sheet'),
+    );
+    await press();
+    sheet.unsubscribe();
+    expect(pressed).toEqual(['page', 'sheet']);
+
+    menuEvent('ionWillClose');
+    await press();
+    expect(pressed).toEqual(['page', 'sheet', 'page']);
+    expect(common.closeSettings).toHaveBeenCalledOnce();
   });
 });

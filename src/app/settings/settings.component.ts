@@ -17,11 +17,16 @@ import { filter, Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DEVICE_ENROLLMENT_PLUGIN } from '../@core/native/device-enrollment';
 import { untilDestroyed } from '../@core/until-destroyed';
+import { HardwareBackBtnPriorities } from '../@shared/enums/hardware-btn-priorities';
 import { ModalId } from '../@shared/enums/modal';
 import { PubSubChannel } from '../@shared/enums/pubsub-channel';
 import { StorageEnum } from '../@shared/enums/storage';
 import { CommonService } from '../@shared/services/common.service';
 import { DarkThemeService } from '../@shared/services/dark-theme.service';
+import {
+  backButtonWhileShown,
+  menuShown,
+} from '../@shared/services/device/back-button-while-shown';
 import { DataSecurityService } from '../@shared/services/device/data-security.service';
 import { ModalService } from '../@shared/services/device/modal.service';
 import { Logger } from '../@shared/services/logger.service';
@@ -92,6 +97,12 @@ export class SettingsComponent implements OnDestroy {
   private readonly subcriptions: Subscription[] = [];
 
   constructor() {
+    // While open, the menu takes the press from the page beneath; a sheet over it takes it first.
+    backButtonWhileShown(
+      () => HardwareBackBtnPriorities.SettingsMenu,
+      () => this.closeMenu(),
+      menuShown,
+    );
     addIcons({ 'close-circle-outline': closeCircleOutline });
     // The toggle follows "DarkTheme" before the first storage read completes.
     void this.setDarkTheme();

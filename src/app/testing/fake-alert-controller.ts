@@ -10,6 +10,10 @@ export interface AlertDismissal {
 /** An alert that is on screen once presented, until the test closes it. */
 export class FakeAlert {
   isPresented = false;
+  /** The kit's message box, where a message built as elements goes. */
+  readonly messageBox = Object.assign(document.createElement('div'), {
+    className: 'alert-message',
+  });
   private close!: (dismissal: AlertDismissal) => void;
   private readonly dismissed = new Promise<AlertDismissal>((resolve) => (this.close = resolve));
 
@@ -17,6 +21,10 @@ export class FakeAlert {
 
   async present(): Promise<void> {
     this.isPresented = true;
+  }
+
+  querySelector(selector: string): Element | null {
+    return selector === '.alert-message' ? this.messageBox : null;
   }
 
   onWillDismiss(): Promise<AlertDismissal> {

@@ -11,6 +11,7 @@ import { DEVICE_ENROLLMENT_PLUGIN } from './device-enrollment';
 import { EMAIL_COMPOSER_PLUGIN } from './email-composer';
 import { FILE_SYSTEM_PLUGIN } from './file-system';
 import { NATIVE_HTTP_PLUGIN } from './native-http';
+import { provideNativePlugins as providePhonePlugins } from './native.providers.phone';
 import { provideNativePlugins as provideWebPlugins } from './native.providers.web';
 import { provideNativePlugins as provideSimulatedPlugins } from './native.providers.simulated';
 import { NDEF_PLUGIN } from './ndef';
@@ -62,6 +63,8 @@ describe('native plug-in providers', () => {
   it.each<[string, () => Provider[], boolean]>([
     ['browser', provideWebPlugins, true],
     ['simulated device', provideSimulatedPlugins, false],
+    // Outside the native shell the kit reports a browser.
+    ['phone', providePhonePlugins, true],
   ])('bind every capability in the %s build', (_build, provide, isWeb) => {
     TestBed.configureTestingModule({ providers: provide() });
     for (const token of tokens) expect(TestBed.inject(token), String(token)).toBeTruthy();

@@ -40,7 +40,7 @@ import { WebSecureKeyStore } from './web/web-secure-key-store';
 import { WebSplashScreen } from './web/web-splash-screen';
 import { WebStatusBar } from './web/web-status-bar';
 
-/** The browser's bindings of the native plug-ins; the device build replaces this file. */
+/** The browser's bindings of the native plug-ins; the device and phone builds replace this file. */
 export function provideNativePlugins(): Provider[] {
   return [
     { provide: PLATFORM_PLUGIN, useFactory: () => new WebPlatform() },

@@ -7,5 +7,7 @@ export enum HardwareBackBtnPriorities {
   JobMenu = 2,
   // eslint-disable-next-line @typescript-eslint/no-duplicate-enum-values
   GlobalSearch = 2,
+  /** Over every page, under the sheets that open over it. */
+  SettingsMenu = 99,
   Overlays = 101,
 }

@@ -11,7 +11,7 @@ export function favoriteEndpointFromItem(item: Item): FavoriteEndpoint {
     id: item.id,
     name: item.name,
     icon: item.icon,
-    description: item.description,
+    description: typeof item.description === 'string' ? item.description : undefined,
     type: typeof item.type === 'string' ? item.type : undefined,
   });
 }

@@ -1,4 +1,4 @@
-import { isRecord, parseJsonAnswer } from './json-answer';
+import { hasTextId, isRecord, parseJsonAnswer } from './json-answer';
 
 describe('parseJsonAnswer', () => {
   it.each<[unknown, unknown]>([
@@ -22,5 +22,21 @@ describe('isRecord', () => {
     [3, false],
   ])('%j: %s', (value, expected) => {
     expect(isRecord(value)).toBe(expected);
+  });
+});
+
+describe('hasTextId', () => {
+  it.each<[unknown, boolean]>([
+    [{ Id: 'j-1' }, true],
+    [{ Id: '' }, false],
+    [{ Id: 7 }, false],
+    [{ Id: { value: 'j-1' } }, false],
+    [{ id: 'j-1' }, false],
+    [{}, false],
+    [['j-1'], false],
+    [null, false],
+    ['j-1', false],
+  ])('%j: %s', (value, expected) => {
+    expect(hasTextId('Id')(value)).toBe(expected);
   });
 });

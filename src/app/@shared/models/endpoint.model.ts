@@ -157,6 +157,8 @@ export class ObjectVariable extends BaseModel {
 
 /** One editable variable of the variables screen. */
 export class VariableControl extends BaseModel {
+  /** The control's key in its category's form: the name could collide with an object's own members. */
+  declare key: string;
   declare name: string;
   declare value: string;
   declare displayedValue: unknown;

@@ -1,4 +1,4 @@
-import type { SheetData, SheetResult } from '../../modal-screens';
+import type { SheetData, SheetResult } from './modal-sheet-types';
 import { ModalId } from '../enums/modal';
 
 /**

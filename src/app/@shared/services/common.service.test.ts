@@ -3,8 +3,10 @@ import { LoadingController, MenuController, NavController } from '@ionic/angular
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { PLATFORM_PLUGIN, PlatformPlugin } from '../../@core/native/platform';
 import { STATUS_BAR_PLUGIN, StatusBarPlugin } from '../../@core/native/status-bar';
+import { deferred } from '../../testing/deferred';
 import { PubSubChannel } from '../enums/pubsub-channel';
 import { CommonService } from './common.service';
+import { ScreenTransitionsService } from './device/screen-transitions.service';
 import { PubSubService } from './pub-sub.service';
 
 type Platform = Omit<PlatformPlugin, 'ready'>;
@@ -255,13 +257,22 @@ describe('CommonService', () => {
     });
   });
 
-  it('opens and closes the settings menu by its id', () => {
+  it('opens and closes the settings menu by its id, each a screen transition until it has ended', async () => {
     const common = create();
-    common.openSettings();
-    common.closeSettings();
-
-    expect(menu.open).toHaveBeenCalledWith('settings-menu');
-    expect(menu.close).toHaveBeenCalledWith('settings-menu');
+    const transitions = TestBed.inject(ScreenTransitionsService);
+    for (const [move, control] of [
+      [() => common.openSettings(), menu.open],
+      [() => common.closeSettings(), menu.close],
+    ] as const) {
+      const moved = deferred<boolean>();
+      control.mockReturnValueOnce(moved.promise);
+      move();
+      expect(control).toHaveBeenCalledWith('settings-menu');
+      expect(transitions.isRunning).toBe(true);
+      moved.resolve(true);
+      await settle();
+      expect(transitions.isRunning).toBe(false);
+    }
   });
 
   it('takes the platform flags from the platform', () => {

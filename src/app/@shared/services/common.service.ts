@@ -7,6 +7,7 @@ import { PLATFORM_PLUGIN } from '../../@core/native/platform';
 import { STATUS_BAR_PLUGIN, StatusBarStyle } from '../../@core/native/status-bar';
 import { PubSubChannel } from '../enums/pubsub-channel';
 import { PageTransitionsService } from './device/page-transitions.service';
+import { ScreenTransitionsService } from './device/screen-transitions.service';
 import { Logger } from './logger.service';
 import { PubSubService } from './pub-sub.service';
 
@@ -30,6 +31,7 @@ export class CommonService {
   private readonly translate = inject(TranslateService);
   private readonly pubSub = inject(PubSubService);
   private readonly pageTransitions = inject(PageTransitionsService);
+  private readonly transitions = inject(ScreenTransitionsService);
 
   /** The overlay created last by `showLoader`, also after it has been dismissed. */
   private globalLoader?: HTMLIonLoadingElement;
@@ -80,12 +82,14 @@ export class CommonService {
     await this.globalLoader?.dismiss();
   }
 
+  /** A back press while the menu comes in waits for it: the menu takes it once it is open. */
   openSettings(): void {
-    void this.menu.open(this.settingsId);
+    this.transitions.track(this.menu.open(this.settingsId));
   }
 
+  /** A back press while the menu goes waits for it: it is meant for the screen beneath. */
   closeSettings(): void {
-    void this.menu.close(this.settingsId);
+    this.transitions.track(this.menu.close(this.settingsId));
   }
 
   /** Tablets keep their tab bar at all times. */

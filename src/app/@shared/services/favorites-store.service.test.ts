@@ -47,6 +47,11 @@ describe('FavoritesStore', () => {
       endpointKey,
       favoriteEndpointFromItem(endpointRow('a', { description: undefined })),
     );
+    // The server sends a comment that was never set as null.
+    await store.add(
+      endpointKey,
+      favoriteEndpointFromItem(endpointRow('b', { description: null as unknown as string })),
+    );
     await store.add(jobKey, favoriteJobFromItem(new Item({ id: 'j', name: 'Job', icon: 'x' })));
 
     expect(stored(endpointKey)).not.toContain('description');
@@ -106,6 +111,11 @@ describe('FavoritesStore', () => {
     ['a number', '42', []],
     ['null', 'null', []],
     ['mixed entries', '[{"id":"a"},null,"b",7,["c"],{"id":"d"}]', [{ id: 'a' }, { id: 'd' }]],
+    [
+      'entries without a text id',
+      '[{"name":"no id"},{"id":""},{"id":{"x":1}},{"id":7},{"id":"a","name":{"x":1}}]',
+      [{ id: 'a', name: { x: 1 } }],
+    ],
   ])('reads a %s value without throwing', async (_name, text, expected) => {
     if (text !== undefined) preferences.values.set(endpointKey, text);
     expect(await store.read(endpointKey)).toEqual(expected);

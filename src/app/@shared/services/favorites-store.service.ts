@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 
 import { FavoriteJob } from '../../pages/job/job.models';
 import { StorageEnum } from '../enums/storage';
+import { hasTextId } from '../functions/json-answer';
 import { FavoriteEndpoint } from '../models/endpoint.model';
 import { SecureStorageService } from './device/secure-storage.service';
 import { Logger } from './logger.service';
@@ -22,7 +23,10 @@ export interface FavoritesChange<T> {
   isChanged: boolean;
 }
 
-/** Reads a stored list; text that is no JSON array reads as empty, and entries that are no records are skipped. */
+/**
+ * Reads a stored list; text that is no JSON array reads as empty, and entries that are no records
+ * with a text id are skipped: nothing could open them.
+ */
 export function parseFavorites<T>(text: string): T[] {
   if (!text) return [];
   let value: unknown;
@@ -32,9 +36,7 @@ export function parseFavorites<T>(text: string): T[] {
     return [];
   }
   if (!Array.isArray(value)) return [];
-  return value.filter(
-    (entry: unknown) => entry !== null && typeof entry === 'object' && !Array.isArray(entry),
-  ) as T[];
+  return value.filter(hasTextId('id')) as T[];
 }
 
 /**

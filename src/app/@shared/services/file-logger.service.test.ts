@@ -99,9 +99,24 @@ describe('LoggingService', () => {
       });
     });
 
-    it('takes no line written before it is opened', async () => {
-      await logging.writeLog('too early');
-      expect(fileSystem.files.size).toBe(0);
+    it('takes the lines written before it is opened, and while it is being made, once it is there', async () => {
+      at(5, 3, 2026, '08:00:00');
+      const append = vi.spyOn(fileSystem, 'appendFile');
+      const early = logging.writeLog('too early');
+      const opening = logging.initLogger();
+      const meanwhile = logging.writeLog('while opening');
+      await Promise.all([early, opening, meanwhile]);
+      await logging.writeLog('after');
+
+      expect(append.mock.calls.map(([path]) => path)).toEqual(
+        Array(3).fill('logs/logs_05.03.2026.txt'),
+      );
+      expect(fileSystem.files.get('logs/logs_05.03.2026.txt')).toBe(
+        ['too early', 'while opening', 'after']
+          .map((message) => `05.03.2026 08:00:00  ${message}\n`)
+          .join(''),
+      );
+      expect(console.error).not.toHaveBeenCalled();
     });
   });
 

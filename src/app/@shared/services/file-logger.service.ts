@@ -37,6 +37,12 @@ export class LoggingService {
   private logFilePath = '';
   /** The user of the last server request seen; kept after sign-out. */
   private username = '';
+  private markOpened!: () => void;
+  /**
+   * Settles once the file of this run is there. Lines written before, from start-up code that
+   * runs ahead of `initLogger` or while the file is being created, wait for it in call order.
+   */
+  private readonly opened = new Promise<void>((resolve) => (this.markOpened = resolve));
 
   async initLogger(): Promise<void> {
     this.logFilePath = `${folder}/${filenamePrefix}${this.formatDate(new Date(), dateFormatDE)}${filenameSuffix}`;
@@ -45,6 +51,7 @@ export class LoggingService {
     if (!(await this.filesystem.isFileExisted(this.logFilePath))) {
       await this.filesystem.writeFile(this.logFilePath, '');
     }
+    this.markOpened();
     void this.deleteLogFiles();
   }
 
@@ -64,13 +71,17 @@ export class LoggingService {
     return { dateTime: new Date(), user: this.username, message: String(message) };
   }
 
-  /** Each record stays one line: line breaks and other control characters in its texts are escaped. */
-  storeLogs(records: Log[]): Promise<void> {
+  /**
+   * Each record stays one line: line breaks and other control characters in its texts are escaped.
+   * Completes once appended, which a line written before the file is open waits for.
+   */
+  async storeLogs(records: Log[]): Promise<void> {
     const lines = records.map(
       ({ dateTime, user, message }) =>
         `${this.formatDate(dateTime, loggerDateValueFormat)} ${escapeControlCharacters(user)} ${escapeControlCharacters(message)}\n`,
     );
-    return this.filesystem.appendFile(this.logFilePath, lines.join(''));
+    await this.opened;
+    await this.filesystem.appendFile(this.logFilePath, lines.join(''));
   }
 
   async getAllLogFiles(): Promise<LogFile[]> {

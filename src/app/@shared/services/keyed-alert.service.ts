@@ -10,9 +10,14 @@ export interface KeyedAlertButton {
   handler?: () => void;
 }
 
-/** A text that the caller has translated and made safe already. */
+/** A text that the caller has translated already; shown as text, like every message. */
 export interface BuiltText {
   text: string;
+}
+
+/** A message built as elements by the caller; outside text goes into it only as text nodes. */
+export interface BuiltContent {
+  nodes: readonly Node[];
 }
 
 /** An alert given by translation keys. */
@@ -20,7 +25,7 @@ export interface KeyedAlert {
   cssClass: 'info-alert' | 'success-alert' | 'warning-alert';
   header: string;
   /** None for a prompt that holds only its fields. */
-  message?: string | BuiltText;
+  message?: string | BuiltText | BuiltContent;
   /** Text fields of a prompt; their values come with the dismissal's `data.values`. */
   inputs?: AlertInput[];
   /** A single "OK" with the role "cancel" when none are given. */
@@ -46,13 +51,12 @@ export class KeyedAlertService {
       buttons = [okButton],
       backdropDismiss = true,
     } = alert;
+    const text = this.messageText(message);
     // The control kit takes a field left out, not one given as undefined.
     const shown = await this.alertController.create({
       cssClass,
       header: this.text(header),
-      ...(message !== undefined && {
-        message: typeof message === 'string' ? this.text(message) : message.text,
-      }),
+      ...(text !== undefined && { message: text }),
       ...(inputs && { inputs }),
       backdropDismiss,
       buttons: buttons.map(({ key, role, handler }) => ({
@@ -62,7 +66,24 @@ export class KeyedAlertService {
         ...(handler && { handler }),
       })),
     });
+    if (typeof message === 'object' && 'nodes' in message) showContent(shown, message.nodes);
     await shown.present();
     return shown;
   }
+
+  private messageText(message: KeyedAlert['message']): string | undefined {
+    if (typeof message === 'string') return this.text(message);
+    return message && 'text' in message ? message.text : undefined;
+  }
+}
+
+/**
+ * The kit shows a message only as text; elements go into its message box once it is built. The
+ * box has no text of the kit's own, so the kit's later renderings leave them in place.
+ */
+function showContent(alert: HTMLIonAlertElement, nodes: readonly Node[]): void {
+  const box = alert.querySelector('.alert-message');
+  if (!box) return;
+  box.replaceChildren(...nodes);
+  alert.querySelector('.alert-wrapper')?.setAttribute('aria-describedby', box.id);
 }

@@ -127,26 +127,31 @@ describe('LoginHelperService', () => {
   });
 
   describe('presentUntrustedCertWarning', () => {
-    it('shows the server text literally in the link and escaped in its target, and is shown when it resolves', async () => {
-      await helper.presentUntrustedCertWarning(`evil"><img src=x onerror=alert(1)>&'`);
+    it('shows the server text literally, as the link and its target, never as markup', async () => {
+      const server = `evil"><img src=x onerror="window.__xss=1"><b>bold</b>&'`;
+      await helper.presentUntrustedCertWarning(server);
 
       const alert = alerts.top;
       expect(alert.isPresented).toBe(true);
-      const escaped = 'evil&quot;&gt;&lt;img src=x onerror=alert(1)&gt;&amp;&#39;';
       expect(alert.options).toMatchObject({
         cssClass: 'warning-alert',
         header: 'Warning',
         backdropDismiss: false,
       });
-      expect(alert.options.message).toBe(
-        'A trusted connection to the server below is not possible. Please make sure that the server uses a trusted certificate/CA.' +
-          ` <br><br> Server URL: <a href="https://${escaped}">${escaped}</a>`,
+      expect(alert.options.message).toBeUndefined();
+      const box = alert.messageBox;
+      expect(box.textContent).toBe(
+        'A trusted connection to the server below is not possible. Please make sure that the server uses a trusted certificate/CA. ' +
+          ` Server URL: ${server}`,
       );
-      const link = Object.assign(document.createElement('div'), {
-        innerHTML: String(alert.options.message),
-      }).querySelector('a');
-      expect(link?.textContent).toBe(`evil"><img src=x onerror=alert(1)>&'`);
-      expect(link?.getAttribute('href')).toBe(`https://evil"><img src=x onerror=alert(1)>&'`);
+      expect([...box.querySelectorAll('*')].map((element) => element.tagName)).toEqual([
+        'BR',
+        'BR',
+        'A',
+      ]);
+      const link = box.querySelector('a');
+      expect(link?.textContent).toBe(server);
+      expect(link?.getAttribute('href')).toBe(`https://${server}`);
     });
 
     it('runs the cancellation on "Back", and without one "Back" only closes', async () => {

@@ -1,7 +1,6 @@
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
 import { StorageEnum } from '../../@shared/enums/storage';
-import { escapeHtml } from '../../@shared/functions/escape-html';
 import { translatedText } from '../../@shared/functions/translated-text';
 import { KeyedAlertService } from '../../@shared/services/keyed-alert.service';
 import { DataSecurityService } from '../../@shared/services/device/data-security.service';
@@ -31,6 +30,7 @@ export class LoginHelperService {
   private readonly bioAuth = inject(BioAuthService);
   private readonly dataSecurity = inject(DataSecurityService);
   private readonly storage = inject(SecureStorageService);
+  private readonly document = inject(DOCUMENT);
 
   storeLoginInfo({ server, username }: LoginInfo): Promise<void> {
     return this.dataSecurity.storeSecureData(
@@ -49,19 +49,27 @@ export class LoginHelperService {
     void this.router.navigateByUrl(this.redirectTarget(), { replaceUrl: true });
   }
 
-  /** The server text is escaped before it enters the HTML message. Resolves once the alert is shown. */
+  /** The server text enters the message only as text and as the link's target. Resolves once the alert is shown. */
   async presentUntrustedCertWarning(
     server: string,
     cancellationHandler: () => unknown = () => undefined,
   ): Promise<void> {
-    const escapedServer = escapeHtml(server);
-    const message =
-      `${this.text('A trusted connection to the server below is not possible. Please make sure that the server uses a trusted certificate/CA.')}` +
-      ` <br><br> ${this.text('Server URL')}: <a href="https://${escapedServer}">${escapedServer}</a>`;
+    const link = this.document.createElement('a');
+    link.setAttribute('href', `https://${server}`);
+    link.textContent = server;
+    const nodes = [
+      this.document.createTextNode(
+        `${this.text('A trusted connection to the server below is not possible. Please make sure that the server uses a trusted certificate/CA.')} `,
+      ),
+      this.document.createElement('br'),
+      this.document.createElement('br'),
+      this.document.createTextNode(` ${this.text('Server URL')}: `),
+      link,
+    ];
     await this.alerts.present({
       cssClass: 'warning-alert',
       header: 'Warning',
-      message: { text: message },
+      message: { nodes },
       backdropDismiss: false,
       buttons: [{ key: 'Back', role: 'cancel', handler: () => void cancellationHandler() }],
     });

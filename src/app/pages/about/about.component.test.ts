@@ -3,6 +3,9 @@ import { provideIonicAngular } from '@ionic/angular';
 import { languages } from '../../../../config/languages';
 import { installedPackages } from '../../../../config/installed-packages';
 import { environment } from '../../../environments/environment';
+import { BACK_BUTTON_PLUGIN } from '../../@core/native/back-button';
+import { SimulatedBackButton } from '../../@core/native/simulated/simulated-back-button';
+import { HardwareBackBtnPriorities } from '../../@shared/enums/hardware-btn-priorities';
 import { SecureStorageService } from '../../@shared/services/device/secure-storage.service';
 import { ModalService } from '../../@shared/services/device/modal.service';
 import { Credentials } from '../../auth/credentials';
@@ -18,14 +21,16 @@ const signedIn: Credentials = {
   token: 'ZGVtbzpzZWNyZXQ=',
 };
 
-async function render(credentials: Credentials | null) {
+async function render(credentials: Credentials | null, priority?: HardwareBackBtnPriorities) {
   vi.spyOn(window.navigator, 'languages', 'get').mockReturnValue(['en-US']);
   const session = { credentials };
   const modalService = { closeCurrentModal: vi.fn() };
+  const backButton = new SimulatedBackButton();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
       provideTranslation(),
+      { provide: BACK_BUTTON_PLUGIN, useValue: backButton },
       { provide: SecureStorageService, useValue: { get: async () => '', set: async () => {} } },
       { provide: CredentialsService, useValue: session },
       { provide: ModalService, useValue: modalService },
@@ -34,6 +39,7 @@ async function render(credentials: Credentials | null) {
   const i18n = TestBed.inject(I18nService);
   await i18n.init(languages.default, languages.supported);
   const fixture = TestBed.createComponent(AboutComponent);
+  if (priority !== undefined) fixture.componentRef.setInput('hardwareBtnPriority', priority);
   await fixture.whenStable();
   const element: HTMLElement = fixture.nativeElement;
   const texts = (selector: string) =>
@@ -47,7 +53,7 @@ async function render(credentials: Credentials | null) {
     await i18n.setLanguage(code);
     await fixture.whenStable();
   };
-  return { fixture, element, session, modalService, texts, infoRows, switchTo };
+  return { fixture, element, session, modalService, backButton, texts, infoRows, switchTo };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -136,5 +142,18 @@ describe('AboutComponent', () => {
     const { element, modalService } = await render(null);
     element.querySelector<HTMLElement>('.close-icon')?.click();
     expect(modalService.closeCurrentModal).toHaveBeenCalledWith(false, 'About');
+  });
+
+  it.each([
+    { shownAs: 'a sheet', priority: HardwareBackBtnPriorities.Overlays, closesOnBack: true },
+    { shownAs: 'the routed page', priority: undefined, closesOnBack: false },
+  ])('shown as $shownAs, closes on back: $closesOnBack', async (shown) => {
+    const { element, modalService, backButton } = await render(null, shown.priority);
+    element.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+
+    expect(backButton.press()).toBe(shown.closesOnBack);
+    // The press reaches the handler once the service has looked for an open alert.
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(modalService.closeCurrentModal).toHaveBeenCalledTimes(shown.closesOnBack ? 1 : 0);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,9 +11,11 @@ import { closeCircleOutline, cube, informationCircle } from 'ionicons/icons';
 import { appVersionInfo } from '../../../../config/app-version-info';
 import { installedPackages } from '../../../../config/installed-packages';
 import { environment } from '../../../environments/environment';
+import { HardwareBackBtnPriorities } from '../../@shared/enums/hardware-btn-priorities';
 import { ModalId } from '../../@shared/enums/modal';
 import { escapeHtml } from '../../@shared/functions/escape-html';
 import { translatedText } from '../../@shared/functions/translated-text';
+import { backButtonWhileShown } from '../../@shared/services/device/back-button-while-shown';
 import { ModalService } from '../../@shared/services/device/modal.service';
 import { CredentialsService } from '../../auth/credentials.service';
 import { AboutItem, AboutHeader } from './about.models';
@@ -47,6 +49,9 @@ export class AboutComponent {
   private readonly modalService = inject(ModalService);
   private readonly text = translatedText();
 
+  /** Given by the sheet's opener; the routed page has none and leaves the press to the root. */
+  readonly hardwareBtnPriority = input<HardwareBackBtnPriorities>();
+
   protected readonly infoItems = signal<readonly AboutItem[]>([]);
   protected readonly infoHeader = signal<AboutHeader>({ label: '', icon: '' });
   protected readonly packageHeader = signal<AboutHeader>({ label: '', icon: '' });
@@ -54,6 +59,10 @@ export class AboutComponent {
   readonly packages: readonly AboutItem[] = installedPackages;
 
   constructor() {
+    backButtonWhileShown(
+      () => this.hardwareBtnPriority(),
+      () => this.closeModal(),
+    );
     addIcons({
       'close-circle-outline': closeCircleOutline,
       cube,

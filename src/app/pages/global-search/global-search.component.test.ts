@@ -121,4 +121,27 @@ describe('GlobalSearchComponent', () => {
     expect(page.items().map((row) => row.id)).toEqual(['e-1']);
     expect(page.isLoading()).toBe(true);
   });
+
+  it.each<[string, string, string, string[]]>([
+    [
+      'entries that are no endpoints or jobs with an id',
+      JSON.stringify({ data: [null, 'e-1', { displayName: 'no id' }, { id: '' }, windowsPc] }),
+      JSON.stringify([null, 'j-6', { Name: 'no id', Type: 6 }, { Id: '', Type: 7 }, hit(6)]),
+      ['e-1', 'j-6'],
+    ],
+    ['answers that are no JSON', 'not json', 'not json', []],
+    ['answers of the wrong shape', JSON.stringify(null), JSON.stringify({ Id: 'j-6' }), []],
+  ])(
+    'leaves out %s, and shows the rest in place of the rows before',
+    async (_, endpoints, jobs, ids) => {
+      const { page, getEndpointsAndJobs } = setUp();
+      getEndpointsAndJobs.mockReturnValue(answers({ data: [windowsPc] }, [hit(7)]));
+      await page.onSearchChange('pc');
+      getEndpointsAndJobs.mockReturnValue(Promise.resolve([{ data: endpoints }, { data: jobs }]));
+      await page.onSearchChange('other');
+
+      expect(page.items().map((row) => row.id)).toEqual(ids);
+      expect(page.isLoading()).toBe(false);
+    },
+  );
 });

@@ -13,7 +13,9 @@ import { HeaderComponent } from '../../@shared/components/header/header.componen
 import { SearchbarComponent } from '../../@shared/components/searchbar/searchbar.component';
 import { HardwareBackBtnPriorities } from '../../@shared/enums/hardware-btn-priorities';
 import { createEndpointIcons } from '../../@shared/functions/endpoint.helper';
-import { Endpoint, Item } from '../../@shared/models/endpoint.model';
+import { endpointsOfList } from '../../@shared/functions/endpoint-list';
+import { hasTextId, isRecord, parseJsonAnswer } from '../../@shared/functions/json-answer';
+import { Item } from '../../@shared/models/endpoint.model';
 import { backButtonWhileShown } from '../../@shared/services/device/back-button-while-shown';
 import { EndpointTagLookupService } from '../../@shared/services/device/endpoint-tag-lookup.service';
 import { QRScannerService } from '../../@shared/services/device/qr-scanner.service';
@@ -163,20 +165,21 @@ export class GlobalSearchComponent {
     else await this.searchService.presentNoMatchingEndpoints();
   }
 
+  /** An answer that cannot be read gives no rows, so the rows of an earlier text never stay. */
   private endpointRows(data: string): Item[] {
-    const list = (JSON.parse(data) as { data?: unknown } | null)?.data;
-    return Array.isArray(list)
-      ? list.map((each) =>
-          this.helper.createItemFromEndpoint(new Endpoint(each as object), this.endpointIcons),
-        )
-      : [];
+    const answer = parseJsonAnswer(data);
+    const list = isRecord(answer) ? (answer as { data?: unknown }).data : undefined;
+    return endpointsOfList(list).map((endpoint) =>
+      this.helper.createItemFromEndpoint(endpoint, this.endpointIcons),
+    );
   }
 
-  /** Hits of other types than the two job kinds are left out: nothing could open them. */
+  /** Hits without an id and of other types than the two job kinds are left out: nothing could open them. */
   private jobRows(data: string): Item[] {
-    const hits = JSON.parse(data) as unknown;
+    const hits = parseJsonAnswer(data);
     return Array.isArray(hits)
       ? hits
+          .filter(hasTextId('Id'))
           .map((hit) => this.helper.createItemFromJob(hit as JobSearchHit))
           .filter((row) => this.helper.isJob(row))
       : [];

@@ -1,12 +1,30 @@
 import { createItemFromUnit } from '../../@shared/functions/endpoint.helper';
 import { enumValueOf } from '../../@shared/functions/enum-lookup';
 import { isFavoriteId } from '../../@shared/functions/favorites';
+import { hasTextId } from '../../@shared/functions/json-answer';
 import { EndpointTypeKey, Item, OrganizationUnit } from '../../@shared/models/endpoint.model';
 import { Job, JobType, JobTypeKey, JobTypeLabel } from './job.models';
 
 /** A search hit of the server's job search; only its `Id` is read. */
 export interface JobSearchHit {
   Id: string;
+}
+
+/** The jobs of a list answer; an entry without an id is left out: its row could be neither told apart nor assigned. */
+export function jobsOf(list: unknown): Job[] {
+  return Array.isArray(list) ? list.filter(hasTextId('Id')).map((job) => new Job(job)) : [];
+}
+
+/** The folders of a list answer; an entry without an id is left out, as no row of it could open. */
+export function foldersOf(list: unknown): OrganizationUnit[] {
+  return Array.isArray(list)
+    ? list.filter(hasTextId('id')).map((folder) => new OrganizationUnit(folder))
+    : [];
+}
+
+/** The hits of a search answer that name a job; anything but a list has none. */
+export function jobSearchHitsOf(answer: unknown): JobSearchHit[] {
+  return Array.isArray(answer) ? answer.filter(hasTextId('Id')) : [];
 }
 
 /** The list row of a job. */

@@ -35,11 +35,13 @@ function fakeServer() {
   const requests: string[] = [];
   const held = new Map<string, Deferred<void>>();
   const failing = new Set<string>();
+  /** Answers given in place of the ones built from the endpoints above. */
+  const answers = new Map<string, unknown>();
   async function respond(path: string, body: () => unknown) {
     requests.push(path);
     await held.get(path)?.promise;
     if (failing.has(path)) throw { status: 500 };
-    return { data: JSON.stringify(body()) };
+    return { data: JSON.stringify(answers.has(path) ? answers.get(path) : body()) };
   }
   const search = {
     searchEndpoints: (key: string) => respond(`Endpoints?SearchQuery=${key}`, () => matching(key)),
@@ -62,7 +64,7 @@ function fakeServer() {
         id === 'list' ? [] : (endpoints.find((e) => e.id === id && e.type === type) ?? {}),
       ),
   };
-  return { requests, held, failing, search, environment };
+  return { requests, held, failing, answers, search, environment };
 }
 
 const ndef = new NdefTextRecords();
@@ -214,6 +216,36 @@ describe('EndpointFinder', () => {
       server.failing.add('Endpoints?SearchQuery=pc');
       await finder.onSearchChange('pc');
       expect(host.showRows).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('lists with entries that are no endpoints with an id', () => {
+    const badEntries = [
+      null,
+      'a1',
+      7,
+      ['a1'],
+      { displayName: 'no id' },
+      { id: '', displayName: 'empty id' },
+      { id: 5, displayName: 'number id' },
+    ];
+    it.each<[string, string[], (finder: EndpointFinder) => Promise<void>]>([
+      ['the search', [], (finder) => finder.onSearchChange('x')],
+      ['the typed search', ['Android'], (finder) => finder.onSearchChange('x')],
+      ['the filtered list', ['Android'], (finder) => finder.filterEndpoints()],
+    ])('%s leaves them out and shows the others', async (_, types, act) => {
+      const { finder, server, select, rowIds } = setUp();
+      select(...types);
+      for (const path of [
+        'Endpoints?SearchQuery=x',
+        'AndroidEndpoints?SearchQuery=x',
+        'LogicalGroups/f1/AndroidEndpoints/?PageSize=999',
+      ]) {
+        server.answers.set(path, { data: [...badEntries, endpoints[0]] });
+      }
+      await act(finder);
+      expect(server.requests).toHaveLength(1);
+      expect(rowIds()).toEqual(['a1']);
     });
   });
 

@@ -1,3 +1,4 @@
+import { endpointsOfList } from '../../functions/endpoint-list';
 import { Endpoint } from '../../models/endpoint.model';
 import { EnvironmentService } from '../../services/environment.service';
 import { Logger } from '../../services/logger.service';
@@ -77,7 +78,7 @@ export class EndpointPager {
       );
       const page = JSON.parse(answer.data) as FolderPage;
       if (this.folderId === folderId) this.totalPages = this.totalPagesOf(page);
-      return endpointsOf(page);
+      return endpointsOfList(page.data);
     } finally {
       if (this.loadingFolderId === folderId) this.loadingFolderId = undefined;
     }
@@ -125,14 +126,4 @@ export class EndpointPager {
     }
     return this.source.is25R2OrNewer ? this.currentPage + 1 : this.currentPage;
   }
-}
-
-// An endpoint without an id can be neither opened nor told apart from others: it is left out.
-function endpointsOf(page: FolderPage): Endpoint[] {
-  const endpoints = (page.data ?? []).map((endpoint) => new Endpoint(endpoint as object));
-  const withId = endpoints.filter(({ id }) => typeof id === 'string' && id !== '');
-  if (withId.length < endpoints.length) {
-    logger.debug(`Left out ${endpoints.length - withId.length} endpoints without an id.`);
-  }
-  return withId;
 }

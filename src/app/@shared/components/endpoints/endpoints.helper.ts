@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 
 import { ServerResponse } from '../../../@core/http/server-response';
 import { createItemFromEndpoint, createItemFromUnit } from '../../functions/endpoint.helper';
+import { endpointsOfList } from '../../functions/endpoint-list';
 import { endpointTypeNameOfOption } from '../../functions/endpoint-type-options';
 import {
   Endpoint,
@@ -125,6 +126,5 @@ export async function joinedPerType(
 /** The endpoints of a list answer; an answer without `data` has none. */
 export function endpointsOf(answer: ServerResponse | undefined): Endpoint[] {
   if (!answer) return [];
-  const list = (JSON.parse(answer.data) as { data?: unknown } | null)?.data;
-  return Array.isArray(list) ? list.map((entry) => new Endpoint(entry as object)) : [];
+  return endpointsOfList((JSON.parse(answer.data) as { data?: unknown } | null)?.data);
 }

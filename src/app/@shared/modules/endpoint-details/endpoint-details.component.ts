@@ -40,6 +40,7 @@ import { translatedText } from '../../functions/translated-text';
 import { Endpoint, EndpointProperty, OrganizationUnit } from '../../models/endpoint.model';
 import { CommonService } from '../../services/common.service';
 import { backButtonWhileShown } from '../../services/device/back-button-while-shown';
+import { tabBarHiddenWhileShown } from '../../services/device/tab-bar-hidden-while-shown';
 import { JobAssignmentHelperService } from '../../services/device/job-assignment.service';
 import { ModalService } from '../../services/device/modal.service';
 import { EnvironmentService } from '../../services/environment.service';
@@ -144,6 +145,7 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
   private isDestroyed = false;
 
   constructor() {
+    tabBarHiddenWhileShown();
     backButtonWhileShown(
       () => this.hardwareBtnPriority(),
       () => this.backToParent(),
@@ -174,14 +176,6 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
     this.languageSubscription = this.translate.onLangChange.subscribe(() =>
       this.changeAssignBtnLabel(),
     );
-  }
-
-  ionViewDidEnter(): void {
-    this.commonService.toggleAppTabs(false);
-  }
-
-  ionViewWillLeave(): void {
-    this.commonService.toggleAppTabs(true);
   }
 
   ngOnDestroy(): void {

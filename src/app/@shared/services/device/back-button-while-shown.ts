@@ -3,15 +3,28 @@ import { Unsubscribable } from 'rxjs';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { HardwareBackBtnService } from './hardware-back-btn.service';
 
+/** The events on a screen's element that start and end its being shown. */
+export interface ShownBetween {
+  shown: string;
+  leaving: string;
+}
+
+/** The control kit sends these to a screen's element both as a routed page and as a sheet's screen. */
+const viewShown: ShownBetween = { shown: 'ionViewDidEnter', leaving: 'ionViewWillLeave' };
+
+/** A side menu's, which reach the element that holds it: from opened to starting to close. */
+export const menuShown: ShownBetween = { shown: 'ionDidOpen', leaving: 'ionWillClose' };
+
 /**
- * Gives the back button to `handler` while the calling screen is shown: from each "ionViewDidEnter"
- * to the next "ionViewWillLeave", never past the screen's end. The control kit sends these view
- * events to the screen's element both as a routed page and as a sheet's screen. `priority` is read
- * at each entry, so an input set by a sheet's opener counts. Call it in a field initializer.
+ * Gives the back button to `handler` while the calling screen is shown: from each `shown` event
+ * to the next `leaving` event, never past the screen's end. `priority` is read at each entry, so
+ * an input set by a sheet's opener counts; without one the screen leaves the press to the screens
+ * beneath. Call it in a field initializer.
  */
 export function backButtonWhileShown(
-  priority: () => HardwareBackBtnPriorities,
+  priority: () => HardwareBackBtnPriorities | undefined,
   handler: () => void,
+  events: ShownBetween = viewShown,
 ): void {
   const backButton = inject(HardwareBackBtnService);
   const screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -22,13 +35,14 @@ export function backButtonWhileShown(
   };
   const enter = (): void => {
     release();
-    registration = backButton.subscribeWithPriority(priority(), handler);
+    const takenAt = priority();
+    if (takenAt !== undefined) registration = backButton.subscribeWithPriority(takenAt, handler);
   };
-  screen.addEventListener('ionViewDidEnter', enter);
-  screen.addEventListener('ionViewWillLeave', release);
+  screen.addEventListener(events.shown, enter);
+  screen.addEventListener(events.leaving, release);
   inject(DestroyRef).onDestroy(() => {
-    screen.removeEventListener('ionViewDidEnter', enter);
-    screen.removeEventListener('ionViewWillLeave', release);
+    screen.removeEventListener(events.shown, enter);
+    screen.removeEventListener(events.leaving, release);
     release();
   });
 }

@@ -47,6 +47,9 @@ describe('EndpointTagLookupService', () => {
     ['an empty id', { id: '', type: 'WindowsEndpoint', displayName: 'PC' }],
     ['an empty type', { id: 'e-1', type: '', displayName: 'PC' }],
     ['a number that names no type', { id: 'e-1', type: '5', displayName: 'PC' }],
+    ['a fraction', { id: 'e-1', type: '1.5', displayName: 'PC' }],
+    ['a shown type name', { id: 'e-1', type: 'Windows', displayName: 'PC' }],
+    ['a member of every object', { id: 'e-1', type: 'constructor', displayName: 'PC' }],
   ])('finds nothing and asks nothing for %s', async (_, tag) => {
     const { lookup, getEndpointByIdandType } = setUp(found);
     expect(await lookup.getEndpointByTag(tag)).toBeUndefined();

@@ -1,13 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import { take } from 'rxjs';
 
-import { Endpoint, endpointTypeNameOf } from '../../models/endpoint.model';
+import { isEndpointRecord } from '../../functions/endpoint-list';
+import { parseJsonAnswer } from '../../functions/json-answer';
+import { enumValueOf } from '../../functions/enum-lookup';
+import { Endpoint, EndpointTypeKey, endpointTypeNameOf } from '../../models/endpoint.model';
 import { CommonService } from '../common.service';
 import { EnvironmentService } from '../environment.service';
 import { LoggingService } from '../file-logger.service';
 import { NFCService } from './nfc.service';
-
-const numericText = /^[0-9]+$/;
 
 /** How a screen looks a tag up: the log line's text before the tag's values, and the loading overlay. */
 export interface TagLookupOptions {
@@ -66,8 +67,8 @@ export class EndpointTagLookupService {
 
   /**
    * The endpoint a tag names, or nothing for a tag that names none: not three readable records,
-   * an empty id or type, a number that is no endpoint type, or an answer that is no endpoint with an id. Rejects
-   * when the fetch fails, after the transport's alert.
+   * an empty id, a type that is neither an endpoint type's name nor its number, or an answer that
+   * is no endpoint with an id. Rejects when the fetch fails, after the transport's alert.
    */
   async getEndpointByTag(
     tag: unknown,
@@ -76,19 +77,14 @@ export class EndpointTagLookupService {
     const info = this.nfc.getTagInfo(tag);
     if (!info) return undefined;
     void this.logging.writeLog(`${logPrefix}${[info.id, info.type, info.displayName].join(',')}`);
-    // Older tags carry the type's number.
-    const type = numericText.test(info.type) ? endpointTypeNameOf(info.type) : info.type;
+    // Older tags carry the type's number; any other text names no type and is not asked for.
+    const type =
+      enumValueOf(EndpointTypeKey, info.type) !== undefined
+        ? info.type
+        : endpointTypeNameOf(info.type);
     if (!info.id || !type) return undefined;
     const answer = await this.environment.getEndpointByIdandType(info.id, type, showLoader);
-    const endpoint = new Endpoint(parsedOrNothing(answer.data));
-    return typeof endpoint.id === 'string' && endpoint.id !== '' ? endpoint : undefined;
-  }
-}
-
-function parsedOrNothing(text: string): object | null {
-  try {
-    return JSON.parse(text) as object | null;
-  } catch {
-    return null;
+    const parsed = parseJsonAnswer(answer.data);
+    return isEndpointRecord(parsed) ? new Endpoint(parsed) : undefined;
   }
 }

@@ -15,9 +15,9 @@ const logger = new Logger('HardwareBackBtnService');
 
 /**
  * Hands each back press to one handler; an open alert takes the press first and is only closed.
- * One press is handled at a time. While a sheet or a page comes or goes, presses wait: the screen
- * they are meant for does not hold the button yet. Once the screens have settled, each waiting
- * press goes, in turn, to the handler on top then, as if it had been made just then.
+ * One press is handled at a time. While a sheet, a page or the menu comes or goes, presses wait:
+ * the screen they are meant for does not hold the button yet. Once the screens have settled, each
+ * waiting press goes, in turn, to the handler on top then, as if it had been made just then.
  */
 @Injectable({ providedIn: 'root' })
 export class HardwareBackBtnService {

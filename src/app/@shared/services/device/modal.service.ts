@@ -4,7 +4,7 @@ import { ModalId } from '../../enums/modal';
 import { PubSubChannel } from '../../enums/pubsub-channel';
 import { ModalDismissal } from '../../models/modal.model';
 import { ModalDisplayRequest } from '../../models/modal-display';
-import type { SheetData, SheetResult } from '../../../modal-screens';
+import type { SheetData, SheetResult } from '../../models/modal-sheet-types';
 import { Logger } from '../logger.service';
 import { PubSubService } from '../pub-sub.service';
 import { ScreenTransitionsService } from './screen-transitions.service';

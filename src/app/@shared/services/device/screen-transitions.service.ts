@@ -8,8 +8,9 @@ const logger = new Logger('ScreenTransitionsService');
 export const longestScreenTransition = 3_000;
 
 /**
- * The sheets and pages on their way in or out: a sheet from its request until it has entered and
- * from its close until it is gone, a page from the navigation's start until it has entered.
+ * The sheets, pages and the settings menu on their way in or out: a sheet from its request until
+ * it has entered and from its close until it is gone, a page from the navigation's start until it
+ * has entered, the menu from the call that opens or closes it until it is open or shut.
  * While one is, no screen's back-button handler is the right one yet.
  */
 @Injectable({ providedIn: 'root' })

@@ -63,6 +63,13 @@ describe('HomeItemsComponent', () => {
     expect(component.items().map((entry) => entry.id)).toEqual(['x', 'id-A', 'second a', 'id-b']);
   });
 
+  it('skips stored entries without a text id, and shows a name that is no text as none', async () => {
+    const stored = [{ id: 'x', name: { text: 'x' } }, { name: 'no id' }, { id: {} }, job('a')];
+    const component = await card(JSON.stringify(stored));
+    expect(component.items().map((entry) => entry.id)).toEqual(['x', 'id-a']);
+    expect(component['rows']().map((row) => row.name)).toEqual(['', 'a']);
+  });
+
   it('removes from the list as stored now: an entry added elsewhere meanwhile stays, all stored by name', async () => {
     const component = await card(JSON.stringify(['c', 'a', 'b'].map(job)));
     preferences.values.set(key, JSON.stringify(['c', 'a', 'b', 'Aa'].map(job)));

@@ -66,11 +66,12 @@ export class HomeItemsComponent implements OnInit {
   readonly displayedItems = signal<HomeEntry[]>([]);
   readonly isShowingMore = signal(false);
   readonly isSizeExceeded = computed(() => this.items().length > this.itemDisplaySize);
-  /** The swipe row reads only the id of its item. */
+  /** The swipe row reads only the id of its item; a stored name that is no text shows as none. */
   protected readonly rows = computed(() =>
     this.displayedItems().map((entry) => ({
       entry,
       item: new Item({ id: entry.id }),
+      name: typeof entry.name === 'string' ? entry.name : '',
       icon: 'icon' in entry ? entry.icon : undefined,
     })),
   );

@@ -133,6 +133,26 @@ describe('JobItemsComponent', () => {
     expect(screen.jobParentFolder()?.name).toBe('Gone');
   });
 
+  it('leaves out entries of the folder lists that are no records with an id', async () => {
+    const { screen, jobService } = setUp();
+    jobService.getFoldersAndJobs.mockResolvedValueOnce([
+      answer(root),
+      answer({
+        data: [null, 'sub', ['sub'], { name: 'No id' }, { id: '', name: 'Empty id' }, sub],
+      }),
+      answer([
+        null,
+        7,
+        { Name: 'No id', Type: 'Windows' },
+        { Id: 5, Name: 'Number id' },
+        job('j1', 'apply'),
+      ]),
+    ]);
+    await screen.ngOnInit();
+    expect(names(screen)).toEqual(['Sub', 'apply']);
+    expect(screen.items.map((each) => each.id)).toEqual(['sub', 'j1']);
+  });
+
   it('selects one job at a time, hiding the tab bar while one is selected', async () => {
     const { screen, common } = setUp();
     await screen.ngOnInit();
@@ -171,6 +191,29 @@ describe('JobItemsComponent', () => {
       expect(common.dismissLoader).toHaveBeenCalledTimes(2);
       await screen.onSearchChange('');
       expect(names(screen)).toEqual(['Alpha', 'beta', 'apply', 'Zip']);
+    });
+
+    it.each<[string, unknown, unknown, string[]]>([
+      [
+        'hits that are no records with an id',
+        [null, { Name: 'x' }, { Id: 'far' }],
+        undefined,
+        ['Far away'],
+      ],
+      ['only a null hit', [null], undefined, []],
+      [
+        'a hit and a job both without an id',
+        [{ Name: 'x' }],
+        [{ Name: 'Ghost' }, job('far', 'Far away')],
+        [],
+      ],
+    ])('leaves out of the search rows %s', async (_, hits, allJobs, shown) => {
+      const { screen, jobService, searchService } = setUp();
+      await screen.ngOnInit();
+      searchService.search.mockResolvedValueOnce(answer(hits));
+      if (allJobs) jobService.getAllJobs.mockResolvedValueOnce(answer(allJobs));
+      await screen.onSearchChange('far');
+      expect(names(screen)).toEqual(shown);
     });
 
     it('keeps the rows when the search fails', async () => {

@@ -58,9 +58,12 @@ import { Job, JobType, FavoriteJob } from '../job.models';
 import { JobService } from '../job.service';
 import {
   JobSearchHit,
+  foldersOf,
   getFilteredItems,
   getFilteredJobs,
   getJobTypesByEndpointTypes,
+  jobSearchHitsOf,
+  jobsOf,
 } from '../job-items.functions';
 import { RowPager } from './row-pager';
 
@@ -201,18 +204,9 @@ export class JobItemsComponent implements OnInit {
   async getData(folderId: string): Promise<void> {
     const [folder, subFolders, jobs] = await this.jobService.getFoldersAndJobs(folderId);
     this.jobParentFolder.set(new OrganizationUnit(JSON.parse(folder.data) as object));
-    const units = (JSON.parse(subFolders.data) as { data?: object[] }).data ?? [];
-    this.allOrgUnits = sortByOrder(
-      units.map((unit) => new OrganizationUnit(unit)),
-      SortOrder.Asc,
-      ['name'],
-    );
-    const list = JSON.parse(jobs.data) as object[];
-    this.allJobsOfCurrentUnit = sortByOrder(
-      list.map((job) => new Job(job)),
-      SortOrder.Asc,
-      ['Name'],
-    );
+    const units = (JSON.parse(subFolders.data) as { data?: unknown }).data;
+    this.allOrgUnits = sortByOrder(foldersOf(units), SortOrder.Asc, ['name']);
+    this.allJobsOfCurrentUnit = sortByOrder(jobsOf(JSON.parse(jobs.data)), SortOrder.Asc, ['Name']);
   }
 
   async backToParent(): Promise<void> {
@@ -292,8 +286,7 @@ export class JobItemsComponent implements OnInit {
       await this.setAllJobs();
       if (this.allJobs.length === 0) return [];
       const answer = await this.searchService.search(this.searchKey(), SearchType.Job, false);
-      const hits = JSON.parse(answer.data) as unknown;
-      return Array.isArray(hits) ? (hits as JobSearchHit[]) : [];
+      return jobSearchHitsOf(JSON.parse(answer.data));
     } catch (error) {
       logger.debug('The job search failed.', error);
       return undefined;
@@ -306,8 +299,7 @@ export class JobItemsComponent implements OnInit {
   async setAllJobs(): Promise<void> {
     if (this.allJobs.length > 0) return;
     const answer = await this.jobService.getAllJobs(false);
-    const list = JSON.parse(answer.data) as unknown;
-    if (Array.isArray(list)) this.allJobs = list.map((job) => new Job(job as object));
+    this.allJobs = jobsOf(JSON.parse(answer.data));
   }
 
   async selectItem({ item, itemElement }: ItemSelection): Promise<void> {

@@ -93,10 +93,10 @@ function setUp(variables: unknown = fixture, definitionsAnswer: unknown = defini
 }
 
 type Screen = EndpointVariablesComponent;
-const controlOf = (screen: Screen, category: string, name: string) =>
-  screen.variableForms().find((form) => form.category === category)!.form.controls[
-    name
-  ] as FormControl;
+function controlOf(screen: Screen, category: string, name: string): FormControl {
+  const { form, controls } = screen.variableForms().find((each) => each.category === category)!;
+  return form.controls[controls.find((control) => control.name === name)!.key] as FormControl;
+}
 /** What typing does: the value changes and the form is marked as changed by the user. */
 function type(screen: Screen, category: string, name: string, value: unknown): void {
   const control = controlOf(screen, category, name);
@@ -236,6 +236,34 @@ describe('EndpointVariablesComponent', () => {
       'Started updating the variable values.',
       'Completed updating the variable values.',
     ]);
+  });
+
+  it('keeps the values of variables named like members of every object, and sends their names', async () => {
+    const names = ['constructor', 'hasOwnProperty', '__proto__', 'toString', 'Next'];
+    const { screen, environment } = setUp({
+      ...fixture,
+      Variables: names.map((Name, index) => ({
+        Category: 'A',
+        Name,
+        Type: 'String',
+        Value: `value-${index}`,
+      })),
+    });
+    await screen.ngOnInit();
+    const [{ form, controls }] = screen.variableForms();
+    expect(controls.map((control) => control.name)).toEqual(names);
+    expect(names.map((name) => controlOf(screen, 'A', name).value)).toEqual(
+      names.map((_, index) => `value-${index}`),
+    );
+    expect(Object.values(form.controls).every((control) => control instanceof FormControl)).toBe(
+      true,
+    );
+    screen.toggledEditMode(false);
+    for (const name of names) type(screen, 'A', name, `new ${name}`);
+    await screen.saveAllVariableChanges();
+    expect(sentBody(environment).Variables).toEqual(
+      names.map((Name) => ({ Category: 'A', Name, Value: `new ${Name}` })),
+    );
   });
 
   it('sends a date in local time and a date shown as text as typed', async () => {

@@ -55,6 +55,7 @@ import {
 } from '../../../models/endpoint.model';
 import { CommonService } from '../../../services/common.service';
 import { backButtonWhileShown } from '../../../services/device/back-button-while-shown';
+import { tabBarHiddenWhileShown } from '../../../services/device/tab-bar-hidden-while-shown';
 import { ModalService } from '../../../services/device/modal.service';
 import { QRScannerService } from '../../../services/device/qr-scanner.service';
 import { EnvironmentService } from '../../../services/environment.service';
@@ -160,6 +161,7 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
   private languageSubscription?: Subscription;
 
   constructor() {
+    tabBarHiddenWhileShown();
     backButtonWhileShown(
       () => this.hardwareBtnPriority,
       () => void this.backToParent(),
@@ -179,7 +181,8 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    await this.commonService.showLoader();
+    // Asked for while the loader opens: an answer that comes first leaves it unseen.
+    this.commonService.showLoader().catch(() => undefined);
     try {
       await this.getEndpoint();
       await this.getVariables();
@@ -195,14 +198,6 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
       this.changeDateFormat(),
     );
     this.changeDetector.markForCheck();
-  }
-
-  ionViewDidEnter(): void {
-    this.commonService.toggleAppTabs(false);
-  }
-
-  ionViewWillLeave(): void {
-    this.commonService.toggleAppTabs(true);
   }
 
   ngOnDestroy(): void {
@@ -406,6 +401,7 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
         this.variableDefinitions,
       );
       const control = new VariableControl({
+        key: `variable-${controls.length}`,
         name: variable.Name,
         value: variable.Value,
         displayedValue,
@@ -415,7 +411,7 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
         isUsedQRScaner:
           variable.Type === VariableType.String || variable.Type === VariableType.Number,
       });
-      form.addControl(variable.Name, this.createFrmControl(category, control), {
+      form.addControl(control.key, this.createFrmControl(category, control), {
         emitEvent: false,
       });
       controls.push(control);
@@ -526,7 +522,8 @@ export class EndpointVariablesComponent implements OnInit, OnDestroy {
 
   private formControlOf(category: string, name: string): FormControl | undefined {
     const variableForm = this.variableForms().find((candidate) => candidate.category === category);
-    return variableForm?.form.controls[name] as FormControl | undefined;
+    const control = variableForm?.controls.find((candidate) => candidate.name === name);
+    return control && (variableForm?.form.controls[control.key] as FormControl | undefined);
   }
 
   private async presentAlert(alert: KeyedAlert): Promise<HTMLIonAlertElement | undefined> {

@@ -120,23 +120,13 @@ describe('JobHistoryDetailsComponent', () => {
     expect(screen.jobInstance()).toBeUndefined();
   });
 
-  it.each([false, true])(
-    'back writes its line and leaves (sheet: %s); leaving shows the tab bar',
-    async (isSheet) => {
-      const { screen, common, modalService, logLines } = setUp(isSheet ? { sheetId: 'i-1' } : {});
-      await screen.ngOnInit();
-      screen.ionViewDidEnter();
-      expect(common.toggleAppTabs.mock.calls).toEqual([[false]]);
-      screen.backToParent();
-      expect(logLines).toEqual(['Navigate to the device job histories list.']);
-      expect(common.goBack).toHaveBeenCalledTimes(isSheet ? 0 : 1);
-      if (isSheet)
-        expect(modalService.closeCurrentModal).toHaveBeenCalledWith(
-          false,
-          ModalId.JobHistoryDetails,
-        );
-      screen.ionViewWillLeave();
-      expect(common.toggleAppTabs).toHaveBeenLastCalledWith(true);
-    },
-  );
+  it.each([false, true])('back writes its line and leaves (sheet: %s)', async (isSheet) => {
+    const { screen, common, modalService, logLines } = setUp(isSheet ? { sheetId: 'i-1' } : {});
+    await screen.ngOnInit();
+    screen.backToParent();
+    expect(logLines).toEqual(['Navigate to the device job histories list.']);
+    expect(common.goBack).toHaveBeenCalledTimes(isSheet ? 0 : 1);
+    if (isSheet)
+      expect(modalService.closeCurrentModal).toHaveBeenCalledWith(false, ModalId.JobHistoryDetails);
+  });
 });

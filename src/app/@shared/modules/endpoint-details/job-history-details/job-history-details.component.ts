@@ -26,6 +26,7 @@ import { createJobStateIcons } from '../../../functions/endpoint.helper';
 import { isRecord, parseJsonAnswer } from '../../../functions/json-answer';
 import { CommonService } from '../../../services/common.service';
 import { backButtonWhileShown } from '../../../services/device/back-button-while-shown';
+import { tabBarHiddenWhileShown } from '../../../services/device/tab-bar-hidden-while-shown';
 import { ModalService } from '../../../services/device/modal.service';
 import { EnvironmentService } from '../../../services/environment.service';
 import { LoggingService } from '../../../services/file-logger.service';
@@ -90,6 +91,7 @@ export class JobHistoryDetailsComponent implements OnInit {
   private readonly jobStateIcons = createJobStateIcons();
 
   constructor() {
+    tabBarHiddenWhileShown();
     backButtonWhileShown(
       () => this.hardwareBtnPriority(),
       () => this.backToParent(),
@@ -104,14 +106,6 @@ export class JobHistoryDetailsComponent implements OnInit {
       // The transport has shown its alert; the screen stays empty.
       logger.debug('The job instance could not be loaded.', error);
     }
-  }
-
-  ionViewDidEnter(): void {
-    this.commonService.toggleAppTabs(false);
-  }
-
-  ionViewWillLeave(): void {
-    this.commonService.toggleAppTabs(true);
   }
 
   /** In the routed page the route's own "id" is the instance's, not the endpoint's. */

@@ -184,16 +184,13 @@ describe('JobHistoryComponent', () => {
     }
   });
 
-  it.each([false, true])('back shows the tab bar again and leaves (sheet: %s)', async (isSheet) => {
+  it.each([false, true])('back leaves (sheet: %s)', async (isSheet) => {
     const { screen, common, modalService } = setUp(
       isSheet ? { job: new Job({ Id: 'job-1' }) } : {},
     );
     await screen.ngOnInit();
-    screen.ionViewDidEnter();
-    expect(common.toggleAppTabs.mock.calls).toEqual([[false]]);
 
     screen.backToParent();
-    expect(common.toggleAppTabs).toHaveBeenLastCalledWith(true);
     expect(common.goBack).toHaveBeenCalledTimes(isSheet ? 0 : 1);
     if (isSheet)
       expect(modalService.closeCurrentModal).toHaveBeenCalledWith(false, ModalId.JobHistory);

@@ -30,6 +30,7 @@ import { parseJsonAnswer } from '../../../functions/json-answer';
 import { Endpoint } from '../../../models/endpoint.model';
 import { CommonService } from '../../../services/common.service';
 import { backButtonWhileShown } from '../../../services/device/back-button-while-shown';
+import { tabBarHiddenWhileShown } from '../../../services/device/tab-bar-hidden-while-shown';
 import { ModalService } from '../../../services/device/modal.service';
 import { EnvironmentService } from '../../../services/environment.service';
 import { LoggingService } from '../../../services/file-logger.service';
@@ -82,6 +83,7 @@ export class JobHistoryComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
 
   constructor() {
+    tabBarHiddenWhileShown();
     backButtonWhileShown(
       () => this.hardwareBtnPriority(),
       () => this.backToParent(),
@@ -97,11 +99,6 @@ export class JobHistoryComponent implements OnInit {
       // The transport has shown its alert; the user pulls to try again.
       logger.debug('The job history could not be loaded.', error);
     }
-  }
-
-  /** Only `backToParent` shows the tab bar again: an instance's page opened from here keeps it hidden. */
-  ionViewDidEnter(): void {
-    this.commonService.toggleAppTabs(false);
   }
 
   /** The endpoint of the sheet's inputs, or of the "endpoint/:id/:type" route this page inherits. */
@@ -143,7 +140,6 @@ export class JobHistoryComponent implements OnInit {
   }
 
   protected backToParent(): void {
-    this.commonService.toggleAppTabs(true);
     if (this.isFromEnvironmentTab()) {
       this.commonService.goBack();
     } else {

@@ -65,10 +65,16 @@ describe('jobHistoryRowsOf', () => {
     expect(jobHistoryRowsOf(value, icons)).toBeUndefined();
   });
 
-  it('skips list entries that are no record', () => {
-    expect(jobHistoryRowsOf([null, 'x', { Id: 'i-1' }], icons)!.map((row) => row.Id)).toEqual([
-      'i-1',
-    ]);
+  it('skips list entries that are no record with an id, which no tap could open', () => {
+    const entries = [
+      null,
+      'x',
+      { JobDefinitionName: 'No id' },
+      { Id: '' },
+      { Id: 3 },
+      { Id: 'i-1' },
+    ];
+    expect(jobHistoryRowsOf(entries, icons)!.map((row) => row.Id)).toEqual(['i-1']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { HalvoNetStateKey, JobInstance } from '../../../../pages/job/job.models';
 import { sortByOrder, SortOrder } from '../../../functions/array-helper';
 import { getJobStateIcon } from '../../../functions/endpoint.helper';
-import { isRecord } from '../../../functions/json-answer';
+import { hasTextId } from '../../../functions/json-answer';
 import { ObjectIcon } from '../../../models/endpoint.model';
 
 /**
@@ -33,7 +33,8 @@ export function jobHistoryRowsOf(
   icons: readonly ObjectIcon[],
 ): JobInstance[] | undefined {
   if (!Array.isArray(answer)) return undefined;
-  const rows = answer.filter(isRecord).map((source) => toJobInstanceView(source, icons));
+  // An instance without an id could not open its details: it is left out.
+  const rows = answer.filter(hasTextId('Id')).map((source) => toJobInstanceView(source, icons));
   return sortByOrder(rows, SortOrder.Desc, ['TimeLastAction']);
 }
 

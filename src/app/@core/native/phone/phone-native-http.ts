@@ -1,0 +1,185 @@
+import type { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
+import {
+  NativeHttpFailure,
+  NativeHttpMethod,
+  NativeHttpPlugin,
+  NativeHttpRequestOptions,
+  NativeHttpResponse,
+} from '../native-http';
+
+/** What this binding calls of the native HTTP client of Capacitor's core. */
+export type CapacitorHttpCalls = Pick<typeof CapacitorHttp, 'request'>;
+
+export type HttpPlatform = 'android' | 'ios';
+
+/** How long a request may take before it fails as a time-out (-4). */
+export const requestTimeLimitMs = 60_000;
+// iOS reports its own time-out like any other failure, so its limit lies past the binding's.
+const iosClientLimitMs = requestTimeLimitMs + 5_000;
+
+const noConnection = -1;
+const untrustedCertificate = -2;
+const hostNotFound = -3;
+const timeout = -4;
+
+/** Android's failures carry the Java exception's class name as their code. */
+const androidFailureCodes = new Map<string, number>([
+  ['SocketTimeoutException', timeout],
+  ['UnknownHostException', hostNotFound],
+  ['SSLHandshakeException', untrustedCertificate],
+  ['CertPathValidatorException', untrustedCertificate],
+  ['SSLPeerUnverifiedException', untrustedCertificate],
+]);
+
+/**
+ * iOS's failures all carry the code "NSURLErrorDomain" and Foundation's text, which follows the
+ * app's own languages (English only in the shell). These texts are told apart; any other is -1.
+ */
+const iosFailureTexts: [RegExp, number][] = [
+  [/certificate for this server/i, untrustedCertificate],
+  [/server with the specified hostname could not be found/i, hostNotFound],
+];
+
+/**
+ * The device's own HTTP client on Capacitor's native side, which applies the platform's
+ * certificate validation. An answer outside 2xx, which the client resolves with, rejects here.
+ */
+export class PhoneNativeHttp implements NativeHttpPlugin {
+  private readonly hostHeaders = new Map<string, Record<string, string>>();
+
+  constructor(
+    private readonly plugin: CapacitorHttpCalls,
+    private readonly platform: HttpPlatform,
+  ) {}
+
+  setDataSerializer(_serializer: 'json'): void {
+    // Bodies are always sent as JSON, the one serializer the app uses.
+  }
+
+  setHeader(host: string, header: string, value: string): void {
+    const key = host.toLowerCase();
+    this.hostHeaders.set(key, { ...this.hostHeaders.get(key), [header]: value });
+  }
+
+  async setServerTrustMode(_mode: 'default'): Promise<void> {
+    // The client validates certificates the platform's way and pins none: nothing to switch.
+  }
+
+  get(
+    url: string,
+    params: Record<string, string>,
+    headers: Record<string, string>,
+  ): Promise<NativeHttpResponse> {
+    return this.request(url, 'get', undefined, params, headers);
+  }
+
+  sendRequest(url: string, options: NativeHttpRequestOptions): Promise<NativeHttpResponse> {
+    return this.request(url, options.method, options.data, options.params, options.headers);
+  }
+
+  private async request(
+    url: string,
+    method: NativeHttpMethod,
+    data: unknown,
+    params: Record<string, string>,
+    headers: Record<string, string>,
+  ): Promise<NativeHttpResponse> {
+    let target: URL;
+    try {
+      target = new URL(url);
+    } catch {
+      throw failure(hostNotFound, `Not a valid address: ${url}`, url);
+    }
+    const clientLimit = this.platform === 'ios' ? iosClientLimitMs : requestTimeLimitMs;
+    const options: HttpOptions = {
+      url,
+      method: method.toUpperCase(),
+      params,
+      headers: this.headersFor(target, headers),
+      connectTimeout: clientLimit,
+      readTimeout: clientLimit,
+      responseType: 'text',
+    };
+    if (method !== 'get') {
+      options.data = data ?? {};
+      if (!hasHeader(options.headers, 'Content-Type'))
+        options.headers = { ...options.headers, 'Content-Type': 'application/json' };
+    }
+
+    let answer: HttpResponse;
+    try {
+      answer = await this.withinTimeLimit(this.plugin.request(options));
+    } catch (error) {
+      throw transportFailure(error, url);
+    }
+    const text = answerText(answer.data);
+    const status = answer.status;
+    if (status >= 200 && status < 300)
+      return { status, data: text, headers: answer.headers, url: answer.url || url };
+    throw { status, error: text, url, headers: answer.headers } satisfies NativeHttpFailure;
+  }
+
+  /** Headers for every host, then for this host, then the request's own; later ones win, whatever their case. */
+  private headersFor(target: URL, own: Record<string, string>): Record<string, string> {
+    const merged = new Map<string, [string, string]>();
+    const layers = [
+      this.hostHeaders.get('*'),
+      this.hostHeaders.get(target.hostname),
+      this.hostHeaders.get(target.host),
+      own,
+    ];
+    for (const layer of layers)
+      for (const [name, value] of Object.entries(layer ?? {}))
+        merged.set(name.toLowerCase(), [name, value]);
+    // The platform's client asks for compression and unpacks the answer itself; on Android a
+    // caller's Accept-Encoding turns the unpacking off and the body would arrive still packed.
+    merged.delete('accept-encoding');
+    return Object.fromEntries(merged.values());
+  }
+
+  /** On iOS a time-out cannot be told from other failures, so the binding keeps the time itself. */
+  private withinTimeLimit(answer: Promise<HttpResponse>): Promise<HttpResponse> {
+    if (this.platform !== 'ios') return answer;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(new TimeLimitExceeded()), requestTimeLimitMs);
+    });
+    return Promise.race([answer, expired]).finally(() => clearTimeout(timer));
+  }
+}
+
+class TimeLimitExceeded extends Error {
+  constructor() {
+    super('The request timed out.');
+  }
+}
+
+function hasHeader(headers: Record<string, string> | undefined, name: string): boolean {
+  return Object.keys(headers ?? {}).some((key) => key.toLowerCase() === name.toLowerCase());
+}
+
+/** The client parses a JSON answer itself; the interface hands on text. */
+function answerText(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+function transportFailure(error: unknown, url: string): NativeHttpFailure {
+  if (error instanceof TimeLimitExceeded) return failure(timeout, error.message, url);
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  const text = typeof message === 'string' ? message : String(error);
+  return failure(transportCode(code, text), text, url);
+}
+
+function transportCode(code: unknown, message: string): number {
+  if (typeof code !== 'string') return noConnection;
+  const androidCode = androidFailureCodes.get(code);
+  if (androidCode !== undefined) return androidCode;
+  if (code === 'NSURLErrorDomain')
+    for (const [text, failureCode] of iosFailureTexts) if (text.test(message)) return failureCode;
+  return noConnection;
+}
+
+function failure(status: number, error: string, url: string): NativeHttpFailure {
+  return { status, error, url };
+}
