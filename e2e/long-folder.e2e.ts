@@ -111,7 +111,8 @@ test.describe('a long folder', () => {
     const browser = await openLongFolder(page);
     const { name, top } = await openDetailsAndBack(page, browser, 40);
     await expect(new EndpointDetails(page).screen).toHaveCount(0);
-    expect(await viewportTop(browser.row(name))).toBe(top);
+    // The same place, give or take the rounding of a fraction of a pixel.
+    expect(await viewportTop(browser.row(name))).toBeCloseTo(top, 0);
   });
 
   test("keeps its place in the picker sheet when an endpoint's details sheet opens and closes", async ({
@@ -125,7 +126,7 @@ test.describe('a long folder', () => {
     await scrollUntilAtLeast(picker, 40);
     const { name, top } = await openDetailsAndBack(page, picker, 25);
     await expect(sheet(page, 'EndpointList')).toBeVisible();
-    expect(await viewportTop(picker.row(name))).toBe(top);
+    expect(await viewportTop(picker.row(name))).toBeCloseTo(top, 0);
   });
 
   test('keeps the marks of "Select all" on rows scrolled away and back', async ({ page }) => {
