@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import { ensureAppBuilt } from './app-build';
 import { loadSeed } from './data/seed-file';
+import { withGeneratedFolder } from './data/generated-folder';
 import { createDemoServer } from './demo-server';
 import { isLoopback } from './loopback';
 import { readSettings, SettingsError, usage } from './settings';
@@ -26,7 +27,7 @@ if (settings.build) ensureAppBuilt(settings.build, settings.testMode, process.cw
 if (!existsSync(settings.appDir))
   log(`No app build in ${settings.appDir}: only the API is served.`);
 
-const seed = loadSeed();
+const seed = withGeneratedFolder(loadSeed(), settings.generatedEndpoints);
 const server = createDemoServer(settings, seed, log);
 server.on('error', (error: NodeJS.ErrnoException) => {
   console.error(

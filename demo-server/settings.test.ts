@@ -10,6 +10,7 @@ describe('settings', () => {
       testMode: false,
       appDir: 'dist/corvane/browser',
       build: undefined,
+      generatedEndpoints: 0,
     });
   });
 
@@ -34,14 +35,18 @@ describe('settings', () => {
     [['--build', 'device', '--app-dir', 'elsewhere'], { build: 'device', appDir: 'elsewhere' }],
     // Apart from npm run build, which would replace the app under test mid-run.
     [['--build', 'device', '--test-mode'], { build: 'device', appDir: 'dist/test/device/browser' }],
+    [['--generated-endpoints', '10000'], { generatedEndpoints: 10_000 }],
   ])('reads %j', (args, expected) => {
     expect(readSettings(args, {})).toMatchObject(expected);
   });
 
-  it.each([[['--port', '0']], [['--port', 'http']], [['--build', 'debug']], [['--unknown']]])(
-    'refuses %j',
-    (args) => {
-      expect(() => readSettings(args, {})).toThrow(SettingsError);
-    },
-  );
+  it.each([
+    [['--port', '0']],
+    [['--port', 'http']],
+    [['--build', 'debug']],
+    [['--unknown']],
+    [['--generated-endpoints', '-5']],
+  ])('refuses %j', (args) => {
+    expect(() => readSettings(args, {})).toThrow(SettingsError);
+  });
 });

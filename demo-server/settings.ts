@@ -28,6 +28,8 @@ export interface DemoServerSettings {
   appDir: string;
   /** Build this configuration of the app first, when its output is older than the sources. */
   build: AppBuild | undefined;
+  /** Endpoints of the generated folder; 0 for none. */
+  generatedEndpoints: number;
 }
 
 export const usage = `Options (environment variable in brackets):
@@ -37,7 +39,10 @@ export const usage = `Options (environment variable in brackets):
   --test-mode           serve the test-control side on loopback (DEMO_TEST_MODE=1)
   --app-dir <folder>    built app to serve at "/" (DEMO_APP_DIR), default ${appBuilds.production}
   --build <name>        build the app first if needed: production or device (DEMO_BUILD);
-                        in test mode into dist/test/, apart from npm run build`;
+                        in test mode into dist/test/, apart from npm run build
+  --generated-endpoints <n>
+                        add the folder "Generated fleet" of n endpoints (DEMO_GENERATED_ENDPOINTS),
+                        default 0: none`;
 
 export class SettingsError extends Error {}
 
@@ -46,6 +51,13 @@ function portOf(text: string): number {
   if (!/^\d+$/.test(text) || port < 1 || port > 65535)
     throw new SettingsError(`Not a port: "${text}"`);
   return port;
+}
+
+function countOf(text: string): number {
+  const count = Number(text);
+  if (!/^\d+$/.test(text) || count > 1_000_000)
+    throw new SettingsError(`Not a count of endpoints (0 to 1,000,000): "${text}"`);
+  return count;
 }
 
 function buildOf(text: string | undefined): AppBuild | undefined {
@@ -67,6 +79,7 @@ export function readSettings(args: string[], env: NodeJS.ProcessEnv): DemoServer
         'test-mode': { type: 'boolean' },
         'app-dir': { type: 'string' },
         build: { type: 'string' },
+        'generated-endpoints': { type: 'string' },
       },
       strict: true,
     }));
@@ -86,5 +99,8 @@ export function readSettings(args: string[], env: NodeJS.ProcessEnv): DemoServer
       env['DEMO_APP_DIR'] ??
       (build ? appBuildFolder(build, testMode) : appBuilds.production),
     build,
+    generatedEndpoints: countOf(
+      values['generated-endpoints'] ?? env['DEMO_GENERATED_ENDPOINTS'] ?? '0',
+    ),
   };
 }

@@ -1,5 +1,6 @@
 import { expect, test } from './support/demo-test';
 import { EndpointBrowser, folderId, pagesAsked } from './support/endpoint-browser';
+import { rowLayout } from './support/row-layout';
 import { signIn } from './support/sign-in';
 
 test.describe('the endpoint browser', () => {
@@ -19,6 +20,7 @@ test.describe('the endpoint browser', () => {
       // One sub-folder and 28 endpoints, ten to a page.
       await browser.scrollUntilRows(29);
       expect(pagesAsked(await demoServer.requests(), 'Floor 2')).toEqual(pages);
+      await browser.scrollToTop();
       await expect(browser.rowNames.first()).toHaveText('Room 2.14 <Lab>');
     });
   }
@@ -35,6 +37,20 @@ test.describe('the endpoint browser', () => {
     await browser.backRow.click();
     await expect(browser.backRow).toHaveCount(0);
     await expect(browser.row('Warehouse fleet')).toBeVisible();
+  });
+
+  test('shows a title without a second line level with the icon, in a row of the same height', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const browser = new EndpointBrowser(page);
+    await browser.open();
+    await browser.openFolders('Berlin');
+    // BER-WS-003 has no comment; BER-WS-004 has one.
+    const single = await rowLayout(browser.row('BER-WS-003'), '.endpoint-row__icon');
+    const double = await rowLayout(browser.row('BER-WS-004'), '.endpoint-row__icon');
+    expect(Math.abs(single.title - single.icon)).toBeLessThanOrEqual(1);
+    expect(single.height).toBe(double.height);
   });
 
   test('lists each endpoint once on a second visit of a folder', async ({ page, demoServer }) => {

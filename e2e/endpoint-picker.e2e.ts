@@ -92,8 +92,11 @@ test.describe('the endpoint picker of the Jobs tab', () => {
     await picker.filterBy(['Windows', 'Linux']);
     await expect(picker.selectedTypePictures).toHaveAttribute('src', /logo_linux_selected\.svg$/);
     const linux = seed.endpoints.filter((endpoint) => endpoint.type === 'LinuxEndpoint');
-    await expect(picker.rows).toHaveCount(linux.length);
-    await expect(picker.rowNames).toHaveText(linux.map(() => /-lnx-/i));
+    await expect.poll(() => picker.loadedRowCount()).toBe(linux.length);
+    // The rows drawn are those near the viewport.
+    const drawn = await picker.rowNames.allTextContents();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((name) => !/-lnx-/i.test(name))).toEqual([]);
     expect(endpointRequests((await demoServer.requests()).slice(before))).toEqual([
       'LinuxEndpoints?SearchQuery=',
     ]);

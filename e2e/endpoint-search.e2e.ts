@@ -127,9 +127,9 @@ test.describe('finding endpoints in the Environment tab', () => {
     await expect(browser.rowNames).toHaveText(['SRK-NET-001']);
     await browser.backRow.click();
     await expect(browser.backRow).toHaveCount(0);
-    await expect(browser.rows).toHaveCount(
-      seed.endpoints.filter((endpoint) => endpoint.type === 'NetworkEndpoint').length,
-    );
+    await expect
+      .poll(() => browser.loadedRowCount())
+      .toBe(seed.endpoints.filter((endpoint) => endpoint.type === 'NetworkEndpoint').length);
     expect(endpointRequests(await demoServer.requests()).at(-1)).toBe(
       `LogicalGroups/${folderId('Environment')}/NetworkEndpoints/?PageSize=999`,
     );

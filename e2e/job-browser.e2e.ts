@@ -2,6 +2,7 @@ import { jobByName } from '../demo-server/testing/test-server';
 import { expect, test } from './support/demo-test';
 import { watchFrames } from './support/frame-watch';
 import { JobBrowser } from './support/job-browser';
+import { rowLayout } from './support/row-layout';
 import { signIn } from './support/sign-in';
 
 test.describe('the job browser', () => {
@@ -12,20 +13,20 @@ test.describe('the job browser', () => {
     const jobs = new JobBrowser(page);
     await jobs.open();
     await jobs.openFolder('Rollout 2025');
-    await expect(jobs.rows).toHaveCount(25);
+    await expect.poll(() => jobs.loadedRowCount()).toBe(25);
     await jobs.scrollUntilRows(50);
     await jobs.scrollUntilRows(64);
     for (let extra = 0; extra < 2; extra++) {
       await jobs.scrollToEnd();
       await page.waitForTimeout(800);
     }
-    await expect(jobs.rows).toHaveCount(64);
+    expect(await jobs.loadedRowCount()).toBe(64);
     await expect(jobs.rowNames.last()).toHaveText('Rollout 64 – mobile & Mac');
 
     await jobs.backRow.click();
     await expect(jobs.backRow).toHaveCount(0);
     await jobs.openFolder('Rollout 2025');
-    await expect(jobs.rows).toHaveCount(25);
+    await expect.poll(() => jobs.loadedRowCount()).toBe(25);
     await jobs.scrollUntilRows(50);
   });
 
@@ -48,6 +49,17 @@ test.describe('the job browser', () => {
       'Text editor 8.7',
       'Web browser ESR 128',
     ]);
+  });
+
+  test("shows a job row's title level with its icon, as high as a folder row", async ({ page }) => {
+    await signIn(page);
+    const jobs = new JobBrowser(page);
+    await jobs.open();
+    await jobs.openFolder('Software');
+    const job = await rowLayout(jobs.row('Archive tool 24.08'), '.job-row__icon');
+    const folder = await rowLayout(jobs.row('Office'), '.job-row__icon');
+    expect(Math.abs(job.title - job.icon)).toBeLessThanOrEqual(1);
+    expect(job.height).toBe(folder.height);
   });
 
   test('filters the "Mobile" folder by job type', async ({ page }) => {

@@ -3,7 +3,7 @@
 import { Browser, chromium, Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
-import { folderName, signIn } from './endpoint-scroll-bench';
+import { folderName, signIn } from './bench-session';
 import { median } from './median';
 
 const runs = 10;
@@ -64,7 +64,12 @@ async function tapAndWait([selector, label, awaited, folder, timeout]: [
   }
 }
 
-function tap(page: Page, selector: string, label: string, awaited: Awaited): Promise<number> {
+export function tap(
+  page: Page,
+  selector: string,
+  label: string,
+  awaited: Awaited,
+): Promise<number> {
   return page.evaluate(tapAndWait, [selector, label, awaited, folderName, contentTimeout] as [
     string,
     string,

@@ -5,6 +5,7 @@ import { seed } from '../../demo-server/testing/test-server';
 interface ScrollableContent {
   scrollByPoint(x: number, y: number, duration: number): Promise<void>;
   scrollToBottom(duration: number): Promise<void>;
+  scrollToTop(duration: number): Promise<void>;
 }
 
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
@@ -88,6 +89,12 @@ export class EndpointBrowser {
     });
   }
 
+  async scrollToTop(): Promise<void> {
+    await this.screen.locator('ion-content').evaluate(async (element) => {
+      await (element as unknown as ScrollableContent).scrollToTop(0);
+    });
+  }
+
   /** Scrolls down page by page until the row is there. */
   async scrollToRow(name: string): Promise<Locator> {
     const row = this.row(name);
@@ -98,17 +105,29 @@ export class EndpointBrowser {
     return row;
   }
 
-  /** Scrolls to the end until `count` rows are shown, then twice more to see that nothing else comes. */
+  /** The rows loaded, drawn or not: the list draws only the rows near its viewport. */
+  loadedRowCount(): Promise<number> {
+    return loadedRowCount(this.screen);
+  }
+
+  /** Scrolls to the end until `count` rows are loaded, then twice more to see that nothing else comes. */
   async scrollUntilRows(count: number): Promise<void> {
     await expect(async () => {
       await this.scrollToEnd();
-      await expect(this.rows).toHaveCount(count, { timeout: 500 });
+      await expect.poll(() => this.loadedRowCount(), { timeout: 500 }).toBe(count);
     }).toPass({ timeout: 20_000 });
     for (let extra = 0; extra < 2; extra++) {
       await this.scrollToEnd();
       await this.page.waitForTimeout(300);
     }
   }
+}
+
+/** The list's count of rows, which each drawn row carries; 0 when none is drawn. */
+export function loadedRowCount(screen: Locator): Promise<number> {
+  return screen.evaluate((element) =>
+    Number(element.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0),
+  );
 }
 
 export const folderId = (name: string): string =>

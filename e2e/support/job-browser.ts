@@ -1,6 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 import type { RecordedRequest } from '../../demo-server/test-control';
-import { EndpointBrowser } from './endpoint-browser';
+import { EndpointBrowser, loadedRowCount } from './endpoint-browser';
 
 interface ScrollableContent {
   scrollToBottom(duration: number): Promise<void>;
@@ -73,11 +73,16 @@ export class JobBrowser {
     });
   }
 
-  /** Scrolls to the end until `count` rows are shown. */
+  /** The rows loaded, drawn or not: the list draws only the rows near its viewport. */
+  loadedRowCount(): Promise<number> {
+    return loadedRowCount(this.screen);
+  }
+
+  /** Scrolls to the end until `count` rows are loaded. */
   async scrollUntilRows(count: number): Promise<void> {
     await expect(async () => {
       await this.scrollToEnd();
-      await expect(this.rows).toHaveCount(count, { timeout: 1000 });
+      await expect.poll(() => this.loadedRowCount(), { timeout: 1000 }).toBe(count);
     }).toPass({ timeout: 20_000 });
   }
 }

@@ -21,6 +21,14 @@ describe('route table', () => {
   let loadedModules: string[];
 
   beforeEach(() => {
+    // The test document has no layout: the list screens' row windows have nothing to measure.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe(): void {}
+        disconnect(): void {}
+      },
+    );
     const plugins = new RecordingPlugins(desktopBrowser);
     // Signed in, so that the tab shell's guard lets every address through.
     plugins.secureKeyStore.values.set(
@@ -46,6 +54,8 @@ describe('route table', () => {
       .pipe(filter((event): event is RouteConfigLoadEnd => event instanceof RouteConfigLoadEnd))
       .subscribe(({ route }) => loadedModules.push(route.path ?? ''));
   });
+
+  afterEach(() => vi.unstubAllGlobals());
 
   it('matches "login", then the tab shell with its children in order, then any other address', () => {
     expect(router.config.map((route) => route.path)).toEqual(['login', 'tabs', '**']);

@@ -16,7 +16,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
@@ -26,12 +25,14 @@ import { addIcons } from 'ionicons/components';
 import { checkboxOutline, folderOutline, squareOutline, star } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
+import { RowWindowDirective } from '../../directives/row-window.directive';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
 import { StorageEnum } from '../../enums/storage';
 import { AssignedEndpoint, getEndpointTypesFromJobType } from '../../functions/endpoint-assignment';
 import { createEndpointIcons, getEndpointsByOrgUnit } from '../../functions/endpoint.helper';
 import { favoriteEndpointFromItem, isFavoriteId } from '../../functions/favorites';
+import { RowWindow } from '../../functions/row-window';
 import {
   Endpoint,
   EndpointType,
@@ -88,11 +89,11 @@ const favoriteMarkDelay = 100;
     IonInfiniteScrollContent,
     IonItem,
     IonLabel,
-    IonList,
     IonRefresher,
     IonRefresherContent,
     ListFilterButtonComponent,
     ListFilterComponent,
+    RowWindowDirective,
     SearchbarComponent,
     TranslatePipe,
   ],
@@ -133,6 +134,8 @@ export class EndpointsComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly content = viewChild(IonContent);
+  /** Only the rows near the viewport are drawn: a folder may hold thousands. */
+  protected readonly rowWindow = new RowWindow(this.items);
   private readonly tabButtonLabel = toSignal(
     inject(TranslateService).stream('Assign') as Observable<string>,
     { initialValue: '' },

@@ -17,7 +17,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
@@ -36,12 +35,14 @@ import { HeaderComponent } from '../../../@shared/components/header/header.compo
 import { ListFilterComponent } from '../../../@shared/components/list-filter/list-filter.component';
 import { ListFilterButtonComponent } from '../../../@shared/components/list-filter-button/list-filter-button.component';
 import { SearchbarComponent } from '../../../@shared/components/searchbar/searchbar.component';
+import { RowWindowDirective } from '../../../@shared/directives/row-window.directive';
 import { HardwareBackBtnPriorities } from '../../../@shared/enums/hardware-btn-priorities';
 import { ModalId } from '../../../@shared/enums/modal';
 import { SearchType } from '../../../@shared/enums/search';
 import { StorageEnum } from '../../../@shared/enums/storage';
 import { SortOrder, sortByOrder } from '../../../@shared/functions/array-helper';
 import { favoriteJobFromItem, isFavoriteId } from '../../../@shared/functions/favorites';
+import { RowWindow } from '../../../@shared/functions/row-window';
 import { searchKeyOf } from '../../../@shared/functions/search-key';
 import { Item, OrganizationUnit } from '../../../@shared/models/endpoint.model';
 import { ItemSelection } from '../../../@shared/models/item-selection.model';
@@ -86,11 +87,11 @@ const scrollDuration = 1000;
     IonInfiniteScrollContent,
     IonItem,
     IonLabel,
-    IonList,
     IonRefresher,
     IonRefresherContent,
     ListFilterButtonComponent,
     ListFilterComponent,
+    RowWindowDirective,
     SearchbarComponent,
     TranslatePipe,
   ],
@@ -125,6 +126,8 @@ export class JobItemsComponent implements OnInit {
   readonly pager = new RowPager<Item>();
   /** Numbers each search and each folder opened; a search's hits show only while it is the latest. */
   private listNumber = 0;
+  /** Only the rows near the viewport are drawn. */
+  protected readonly rowWindow = new RowWindow(this.pager.displayedItems);
 
   protected readonly isBackBarVisible = computed(() => {
     const folder = this.jobParentFolder();

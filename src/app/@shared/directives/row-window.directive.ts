@@ -1,0 +1,63 @@
+import { Directive, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { RowWindow } from '../functions/row-window';
+
+/**
+ * On a list inside the kit's content: moves the list's row window as the content scrolls or
+ * changes size and as the list grows or shrinks. The list's first child is the space before the
+ * rows drawn, its last child the space after them, and the rows drawn are between them.
+ */
+@Directive({ selector: '[appRowWindow]' })
+export class RowWindowDirective implements OnInit, OnDestroy {
+  readonly appRowWindow = input.required<RowWindow<unknown>>();
+
+  private readonly list = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly content = inject(IonContent);
+  private readonly resized = new ResizeObserver(() => this.schedule());
+  private readonly onScroll = () => this.schedule();
+  private scroller?: HTMLElement;
+  private frame?: number;
+  private isDestroyed = false;
+
+  async ngOnInit(): Promise<void> {
+    this.resized.observe(this.list);
+    const scroller = await this.content.getScrollElement();
+    if (this.isDestroyed) return;
+    this.scroller = scroller;
+    scroller.addEventListener('scroll', this.onScroll, { passive: true });
+    this.resized.observe(scroller);
+    this.schedule();
+  }
+
+  ngOnDestroy(): void {
+    this.isDestroyed = true;
+    this.resized.disconnect();
+    this.scroller?.removeEventListener('scroll', this.onScroll);
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+  }
+
+  /** One measurement a frame however many scroll events come. */
+  private schedule(): void {
+    if (this.frame !== undefined || this.isDestroyed) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined;
+      this.measure();
+    });
+  }
+
+  private measure(): void {
+    const scroller = this.scroller;
+    const start = this.list.firstElementChild;
+    // A hidden page or list has no layout to measure: its window stays as it was.
+    if (!scroller || !(start instanceof HTMLElement) || start.offsetParent === null) return;
+    if (scroller.clientHeight === 0) return;
+    const drawn = start.nextElementSibling;
+    const isRow = drawn instanceof HTMLElement && drawn !== this.list.lastElementChild;
+    this.appRowWindow().update({
+      above: scroller.getBoundingClientRect().top - start.getBoundingClientRect().top,
+      height: scroller.clientHeight,
+      rowHeight: isRow ? drawn.offsetHeight : undefined,
+    });
+  }
+}
