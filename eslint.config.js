@@ -4,6 +4,7 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const importX = require('eslint-plugin-import-x');
 const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
+const { relativeImportsStayInFeature } = require('./eslint-rules/feature-folders');
 
 module.exports = tseslint.config(
   {
@@ -64,6 +65,14 @@ module.exports = tseslint.config(
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
+  },
+  {
+    // A feature moves or splits without its neighbours' imports climbing after it.
+    files: ['**/*.ts'],
+    plugins: {
+      local: { rules: { 'relative-imports-stay-in-feature': relativeImportsStayInFeature } },
+    },
+    rules: { 'local/relative-imports-stay-in-feature': 'error' },
   },
   {
     // The kit's index and the icon package's main build are reached at start: a control imported

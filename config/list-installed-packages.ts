@@ -1,4 +1,4 @@
-import { escapeHtml } from '../src/app/@shared/functions/escape-html';
+import { escapeHtml } from '@shared/functions/escape-html';
 
 /** The part of an npm lock file (version 2 or 3) that the package list is made from. */
 export interface LockFile {

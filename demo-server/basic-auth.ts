@@ -1,6 +1,6 @@
 // HTTP Basic authentication against the seed's users, the credentials read by the app's own rule.
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { textOfBasicToken } from '../src/app/auth/basic-token';
+import { textOfBasicToken } from '@auth/basic-token';
 import { DemoUser } from './data/data-model';
 
 const base64 = /^[A-Za-z0-9+/]+={0,2}$/;

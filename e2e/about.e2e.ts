@@ -1,5 +1,5 @@
-import { installedPackages } from '../config/installed-packages';
-import { defaultEnvironment } from '../src/environments/environment.default';
+import { installedPackages } from '@config/installed-packages';
+import { defaultEnvironment } from '@environments/environment.default';
 import { expect, test } from './support/demo-test';
 import { SettingsMenu } from './support/settings-menu';
 import { signedInEarlier, storedSessionRecord } from './support/signed-in-earlier';

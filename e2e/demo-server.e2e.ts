@@ -1,4 +1,4 @@
-import { basicHeader, seed } from '../demo-server/testing/test-server';
+import { basicHeader, seed } from '@demo-server/testing/test-server';
 import { expect, test } from './support/demo-test';
 
 const demo = seed.users[0];

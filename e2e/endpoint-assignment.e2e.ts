@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { jobByName, seed } from '../demo-server/testing/test-server';
+import { jobByName, seed } from '@demo-server/testing/test-server';
 import { expect, test } from './support/demo-test';
 import { EndpointBrowser } from './support/endpoint-browser';
 import { JobBrowser, assignmentsSent } from './support/job-browser';

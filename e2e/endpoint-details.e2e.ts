@@ -7,7 +7,7 @@ import { openVariables } from './support/endpoint-variables';
 import { watchFrames } from './support/frame-watch';
 import { pageEntered } from './support/page-entered';
 import { signIn } from './support/sign-in';
-import { seed } from '../demo-server/testing/test-server';
+import { seed } from '@demo-server/testing/test-server';
 
 test.use({ timezoneId: 'UTC' });
 

@@ -1,4 +1,4 @@
-import { seed } from '../demo-server/testing/test-server';
+import { seed } from '@demo-server/testing/test-server';
 import { expect, test } from './support/demo-test';
 import { endpointRequests } from './support/endpoint-browser';
 import { EndpointDetails, openDetailsInPicker } from './support/endpoint-details';

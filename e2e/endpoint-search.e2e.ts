@@ -1,4 +1,4 @@
-import { seed } from '../demo-server/testing/test-server';
+import { seed } from '@demo-server/testing/test-server';
 import { expect, test } from './support/demo-test';
 import { EndpointBrowser, endpointRequests, folderId } from './support/endpoint-browser';
 import { releaseHeldAnswer } from './support/held-answer';

@@ -1,4 +1,4 @@
-import { seed } from '../demo-server/testing/test-server';
+import { seed } from '@demo-server/testing/test-server';
 import { expect, test } from './support/demo-test';
 import { EndpointDetails } from './support/endpoint-details';
 import { openVariables, variableRequests, variableUpdates } from './support/endpoint-variables';

@@ -3,7 +3,7 @@ import { readLogLines } from './support/app-log';
 import { GlobalSearch, searchesSent } from './support/global-search';
 import { releaseHeldAnswer } from './support/held-answer';
 import { signIn } from './support/sign-in';
-import { endpointByHost, jobByName } from '../demo-server/testing/test-server';
+import { endpointByHost, jobByName } from '@demo-server/testing/test-server';
 
 const pc = endpointByHost('ber-ws-001');
 const sshJob = jobByName('SSH hardening');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { endpointByHost, jobByName } from '../demo-server/testing/test-server';
+import { endpointByHost, jobByName } from '@demo-server/testing/test-server';
 import { readLogLines } from './support/app-log';
 import { expect, test } from './support/demo-test';
 import { releaseHeldAnswer } from './support/held-answer';

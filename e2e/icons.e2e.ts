@@ -1,7 +1,4 @@
-import {
-  createEndpointIcons,
-  createJobStateIcons,
-} from '../src/app/@shared/functions/endpoint.helper';
+import { createEndpointIcons, createJobStateIcons } from '@shared/functions/endpoint.helper';
 import { contrastRatio } from './support/accessibility';
 import { expect, test } from './support/demo-test';
 

@@ -1,4 +1,4 @@
-import { jobByName } from '../demo-server/testing/test-server';
+import { jobByName } from '@demo-server/testing/test-server';
 import { expect, test } from './support/demo-test';
 import { watchFrames } from './support/frame-watch';
 import { JobBrowser } from './support/job-browser';

@@ -1,5 +1,5 @@
-import type { JobInstance } from '../demo-server/data/data-model';
-import { seed } from '../demo-server/testing/test-server';
+import type { JobInstance } from '@demo-server/data/data-model';
+import { seed } from '@demo-server/testing/test-server';
 import { expect, test } from './support/demo-test';
 import {
   JobHistoryDetails,

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { endpointByHost, jobByName } from '../demo-server/testing/test-server';
+import { endpointByHost, jobByName } from '@demo-server/testing/test-server';
 import { expect, test } from './support/demo-test';
 import { openEndpointDetails } from './support/endpoint-details';
 import { JobBrowser, assignmentsSent } from './support/job-browser';

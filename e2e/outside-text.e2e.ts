@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { seed } from '../demo-server/testing/test-server';
+import { seed } from '@demo-server/testing/test-server';
 import { expect, test } from './support/demo-test';
 import { openEndpointDetails } from './support/endpoint-details';
 import { openVariables } from './support/endpoint-variables';

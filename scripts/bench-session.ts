@@ -1,7 +1,7 @@
 // What the benchmarks share: the signed-in app and the seed's long folder.
 import { Page } from '@playwright/test';
 
-import { seed } from '../demo-server/testing/test-server';
+import { seed } from '@demo-server/testing/test-server';
 
 /** The seed's long folder. */
 export const folderName = 'Warehouse fleet';

@@ -6,8 +6,8 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-import { appBuildEnvironment } from '../demo-server/app-build';
-import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { appBuildEnvironment } from '@demo-server/app-build';
+import { chromiumArgs, chromiumPath } from '@e2e/support/chromium';
 import {
   LongFolder,
   ScrollRun,

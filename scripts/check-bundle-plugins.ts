@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { bundleProblems, bundleRules } from '../config/bundle-plugins';
+import { bundleProblems, bundleRules } from '@config/bundle-plugins';
 
 interface BuildTarget {
   options: { outputPath: string };

@@ -3,8 +3,8 @@
 // on a row until the row's details are shown.
 import { Browser, Page } from '@playwright/test';
 
-import { generatedFolderName } from '../demo-server/data/generated-folder';
-import { seed } from '../demo-server/testing/test-server';
+import { generatedFolderName } from '@demo-server/data/generated-folder';
+import { seed } from '@demo-server/testing/test-server';
 import { folderName, signIn } from './bench-session';
 import { tap as tapRow } from './tap-to-content-bench';
 

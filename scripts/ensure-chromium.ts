@@ -1,12 +1,7 @@
 // Finds Chromium for the browser tests; on a Debian machine where it may, installs Debian's package.
 import { spawnSync } from 'node:child_process';
 
-import {
-  chromiumMissing,
-  findChromium,
-  findOnPath,
-  isExecutableFile,
-} from '../e2e/support/chromium';
+import { chromiumMissing, findChromium, findOnPath, isExecutableFile } from '@e2e/support/chromium';
 
 function stop(message: string): never {
   console.error(message);

@@ -2,7 +2,7 @@
 // endpoint's details, each counted to the first frame that shows the new rows with no loading overlay.
 import { Browser, chromium, Page } from '@playwright/test';
 
-import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { chromiumArgs, chromiumPath } from '@e2e/support/chromium';
 import { folderName, signIn } from './bench-session';
 import { median } from './median';
 

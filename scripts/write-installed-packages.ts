@@ -2,7 +2,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
-import { listInstalledPackages, LockFile } from '../config/list-installed-packages';
+import { listInstalledPackages, LockFile } from '@config/list-installed-packages';
 
 const root = join(__dirname, '..');
 const target = join(root, 'config', 'installed-packages.ts');

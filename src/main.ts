@@ -1,8 +1,8 @@
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { environment } from './environments/environment';
-import { appConfig } from './app/app.config';
-import { AppComponent } from './app/app.component';
+import { environment } from '@environments/environment';
+import { appConfig } from '@app/app.config';
+import { AppComponent } from '@app/app.component';
 
 if (environment.production) enableProdMode();
 

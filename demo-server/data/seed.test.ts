@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { buildSeed, endpointRootId, jobRootId } from './build-seed';
 import { endpointTypes } from './data-model';
 import { formatSeed, loadSeed, seedFilePath } from './seed-file';
-import { defineEndpointProperties } from '../../src/app/@shared/functions/endpoint.helper';
+import { defineEndpointProperties } from '@shared/functions/endpoint.helper';
 
 const seed = loadSeed();
 

@@ -1,6 +1,6 @@
 // Starts a demo server on a free loopback port for the server's own tests.
 import { AddressInfo } from 'node:net';
-import { createBasicToken } from '../../src/app/auth/basic-token';
+import { createBasicToken } from '@auth/basic-token';
 import { Endpoint, Job } from '../data/data-model';
 import { loadSeed } from '../data/seed-file';
 import { createDemoServer } from '../demo-server';

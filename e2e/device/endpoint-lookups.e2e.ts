@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { seed } from '../../demo-server/testing/test-server';
-import type { DeviceKind } from '../../src/app/@core/native/simulated/simulated-device-kind';
-import type { ScanAnswer } from '../../src/app/@core/native/simulated/simulated-barcode-scanner';
-import type { SimulatedTagTechnology } from '../../src/app/@core/native/simulated/simulated-nfc';
+import { seed } from '@demo-server/testing/test-server';
+import type { DeviceKind } from '@core/native/simulated/simulated-device-kind';
+import type { ScanAnswer } from '@core/native/simulated/simulated-barcode-scanner';
+import type { SimulatedTagTechnology } from '@core/native/simulated/simulated-nfc';
 import { expect, test } from '../support/device-test';
 import { EndpointBrowser } from '../support/endpoint-browser';
 import { EndpointDetails } from '../support/endpoint-details';

@@ -1,4 +1,4 @@
-import { seed } from '../../demo-server/testing/test-server';
+import { seed } from '@demo-server/testing/test-server';
 import { expect, test } from '../support/device-test';
 import { EndpointBrowser } from '../support/endpoint-browser';
 import { EndpointDetails, openEndpointDetails } from '../support/endpoint-details';

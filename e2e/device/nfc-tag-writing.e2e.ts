@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { seed } from '../../demo-server/testing/test-server';
-import type { DeviceKind } from '../../src/app/@core/native/simulated/simulated-device-kind';
+import { seed } from '@demo-server/testing/test-server';
+import type { DeviceKind } from '@core/native/simulated/simulated-device-kind';
 import { readLogLines } from '../support/app-log';
 import { expect, test } from '../support/device-test';
 import { EndpointBrowser } from '../support/endpoint-browser';

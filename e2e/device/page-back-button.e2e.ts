@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { endpointByHost } from '../../demo-server/testing/test-server';
+import { endpointByHost } from '@demo-server/testing/test-server';
 import { expect, test } from '../support/device-test';
 import { EndpointBrowser } from '../support/endpoint-browser';
 import { EndpointDetails, openEndpointDetails } from '../support/endpoint-details';

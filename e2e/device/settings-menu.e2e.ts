@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { readZipEntries } from '../../src/app/testing/zip-entries';
+import { readZipEntries } from '@testing/zip-entries';
 import { expectAccessible } from '../support/accessibility';
 import { readLogLines } from '../support/app-log';
 import { AppStorage } from '../support/app-storage';

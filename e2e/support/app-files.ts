@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pageScript } from './page-script';
-import type { FilesystemService } from '../../src/app/@shared/services/device/file-system.service';
+import type { FilesystemService } from '@shared/services/device/file-system.service';
 
 export type FilesWindow = Window & { corvaneFilesystem: FilesystemService };
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pageScript } from './page-script';
-import type { SecureKeyStorePlugin } from '../../src/app/@core/native/secure-key-store';
+import type { SecureKeyStorePlugin } from '@core/native/secure-key-store';
 
 type StoreWindow = Window & { corvaneSecureKeyStore: SecureKeyStorePlugin };
 

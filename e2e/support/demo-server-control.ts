@@ -4,7 +4,7 @@ import type {
   RecordedRequest,
   ReleaseOptions,
   ResetOptions,
-} from '../../demo-server/test-control';
+} from '@demo-server/test-control';
 
 /** The test-control side of the demo server the test runs against. */
 export class DemoServerControl {

@@ -1,4 +1,4 @@
-import type { AppBuild } from '../../demo-server/settings';
+import type { AppBuild } from '@demo-server/settings';
 
 /**
  * A Playwright webServer entry: a demo server in test mode on `port`, serving the given build of

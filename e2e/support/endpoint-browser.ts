@@ -1,6 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
-import type { RecordedRequest } from '../../demo-server/test-control';
-import { seed } from '../../demo-server/testing/test-server';
+import type { RecordedRequest } from '@demo-server/test-control';
+import { seed } from '@demo-server/testing/test-server';
 
 interface ScrollableContent {
   scrollByPoint(x: number, y: number, duration: number): Promise<void>;

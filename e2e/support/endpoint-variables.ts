@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import type { RecordedRequest } from '../../demo-server/test-control';
+import type { RecordedRequest } from '@demo-server/test-control';
 import type { DemoServerControl } from './demo-server-control';
 import { openEndpointDetails } from './endpoint-details';
 import { signIn } from './sign-in';

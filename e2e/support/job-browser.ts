@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import type { RecordedRequest } from '../../demo-server/test-control';
+import type { RecordedRequest } from '@demo-server/test-control';
 import { EndpointBrowser, loadedRowCount } from './endpoint-browser';
 
 interface ScrollableContent {

@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { seed } from '../../demo-server/testing/test-server';
+import { seed } from '@demo-server/testing/test-server';
 import { EndpointDetails, openEndpointDetails } from './endpoint-details';
 import { sheet } from './overlays';
 

@@ -1,5 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
-import { seed } from '../../demo-server/testing/test-server';
+import { seed } from '@demo-server/testing/test-server';
 
 /** The seeded user with full rights. */
 export const demoUser = seed.users[0];

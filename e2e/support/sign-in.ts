@@ -1,5 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { seed } from '../../demo-server/testing/test-server';
+import { seed } from '@demo-server/testing/test-server';
 import { LoginScreen } from './login-screen';
 
 /**

@@ -1,10 +1,7 @@
 import { JSHandle, Locator, Page } from '@playwright/test';
-import type {
-  DeviceControl,
-  DeviceWindow,
-} from '../../src/app/@core/native/simulated/simulated-device-control';
-import type { DeviceKind } from '../../src/app/@core/native/simulated/simulated-device-kind';
-import type { PluginCall } from '../../src/app/@core/native/simulated/simulated-call-log';
+import type { DeviceControl, DeviceWindow } from '@core/native/simulated/simulated-device-control';
+import type { DeviceKind } from '@core/native/simulated/simulated-device-kind';
+import type { PluginCall } from '@core/native/simulated/simulated-call-log';
 
 /** The simulated device of the device build, driven from a test through its control object. */
 export class SimulatedDevice {

@@ -3,17 +3,17 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { ModalId } from './@shared/enums/modal';
-import { HardwareBackBtnPriorities } from './@shared/enums/hardware-btn-priorities';
-import { PubSubChannel } from './@shared/enums/pubsub-channel';
-import { distinct } from './@shared/functions/array-helper';
-import { ModalActionResult, ModalDismissal } from './@shared/models/modal.model';
-import { CommonService } from './@shared/services/common.service';
-import { ModalService } from './@shared/services/device/modal.service';
-import { Logger } from './@shared/services/logger.service';
-import { PubSubService } from './@shared/services/pub-sub.service';
-import { ScreenTransitionsService } from './@shared/services/device/screen-transitions.service';
-import { Job } from './pages/job/job.models';
+import { ModalId } from '@shared/enums/modal';
+import { HardwareBackBtnPriorities } from '@shared/enums/hardware-btn-priorities';
+import { PubSubChannel } from '@shared/enums/pubsub-channel';
+import { distinct } from '@shared/functions/array-helper';
+import { ModalActionResult, ModalDismissal } from '@shared/models/modal.model';
+import { CommonService } from '@shared/services/common.service';
+import { ModalService } from '@shared/services/device/modal.service';
+import { Logger } from '@shared/services/logger.service';
+import { PubSubService } from '@shared/services/pub-sub.service';
+import { ScreenTransitionsService } from '@shared/services/device/screen-transitions.service';
+import { Job } from '@pages/job/job.models';
 import { MODAL_SCREENS, ModalScreenLoader } from './modal-screens';
 import {
   EndpointReference,
@@ -22,8 +22,8 @@ import {
   JobHistoryDetailsSheetData,
   SheetData,
   SheetResult,
-} from './@shared/models/modal-sheet-types';
-import { ModalDisplayRequest } from './@shared/models/modal-display';
+} from '@shared/models/modal-sheet-types';
+import { ModalDisplayRequest } from '@shared/models/modal-display';
 
 const logger = new Logger('AppModalHelper');
 

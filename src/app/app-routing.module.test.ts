@@ -5,14 +5,14 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
-import { provideNativePlugins } from './@core/native/native.providers.web';
+import { provideNativePlugins } from '@core/native/native.providers.web';
 import { AppRoutingModule } from './app-routing.module';
-import { AuthModule } from './auth/auth.module';
-import { AuthenticationService } from './auth/authentication.service';
-import { BioAuthService } from './auth/bio-auth.service';
-import { credentialsKey } from './auth/credentials-key';
-import { ShellModule } from './shell/shell.module';
-import { desktopBrowser, RecordingPlugins } from './testing/recording-plugins';
+import { AuthModule } from '@auth/auth.module';
+import { AuthenticationService } from '@auth/authentication.service';
+import { BioAuthService } from '@auth/bio-auth.service';
+import { credentialsKey } from '@auth/credentials-key';
+import { ShellModule } from '@shell/shell.module';
+import { desktopBrowser, RecordingPlugins } from '@testing/recording-plugins';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 

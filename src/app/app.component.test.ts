@@ -2,18 +2,18 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
-import { PubSubChannel } from './@shared/enums/pubsub-channel';
-import { StorageEnum } from './@shared/enums/storage';
-import { CommonService } from './@shared/services/common.service';
-import { PubSubService } from './@shared/services/pub-sub.service';
+import { PubSubChannel } from '@shared/enums/pubsub-channel';
+import { StorageEnum } from '@shared/enums/storage';
+import { CommonService } from '@shared/services/common.service';
+import { PubSubService } from '@shared/services/pub-sub.service';
 import { AppComponent } from './app.component';
 import { AppHelper } from './app.helper';
 import { AppModalHelper } from './app-modal.helper';
-import { ModalId } from './@shared/enums/modal';
-import { I18nService } from './i18n/i18n.service';
-import { provideTranslation } from './i18n/provide-translation';
-import { SettingsComponent } from './settings/settings.component';
-import { androidPhone, DeviceKind, iPad, RecordingPlugins } from './testing/recording-plugins';
+import { ModalId } from '@shared/enums/modal';
+import { I18nService } from '@i18n/i18n.service';
+import { provideTranslation } from '@i18n/provide-translation';
+import { SettingsComponent } from '@settings/settings.component';
+import { androidPhone, DeviceKind, iPad, RecordingPlugins } from '@testing/recording-plugins';
 
 /** The settings menu has its own tests; here it only has to stand in the root template. */
 @Component({ selector: 'app-settings', template: '' })

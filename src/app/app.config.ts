@@ -5,12 +5,12 @@ import {
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { CoreModule } from './@core/core.module';
-import { provideNativePlugins } from './@core/native/native.providers.web';
+import { CoreModule } from '@core/core.module';
+import { provideNativePlugins } from '@core/native/native.providers.web';
 import { AppRoutingModule } from './app-routing.module';
-import { AuthModule } from './auth/auth.module';
-import { provideTranslation } from './i18n/provide-translation';
-import { ShellModule } from './shell/shell.module';
+import { AuthModule } from '@auth/auth.module';
+import { provideTranslation } from '@i18n/provide-translation';
+import { ShellModule } from '@shell/shell.module';
 
 // Start-up order; AuthModule before AppRoutingModule puts "login" ahead of the catch-all route.
 export const appConfig: ApplicationConfig = {

@@ -6,19 +6,19 @@ import {
   provideIonicAngular,
   ToastController,
 } from '@ionic/angular';
-import { APP_EXIT_PLUGIN } from './@core/native/app-exit';
-import { BACK_BUTTON_PLUGIN } from './@core/native/back-button';
-import { SimulatedBackButton } from './@core/native/simulated/simulated-back-button';
-import { HardwareBackBtnPriorities } from './@shared/enums/hardware-btn-priorities';
-import { HardwareBackBtnService } from './@shared/services/device/hardware-back-btn.service';
-import { QRScannerService } from './@shared/services/device/qr-scanner.service';
-import { LoggingService } from './@shared/services/file-logger.service';
+import { APP_EXIT_PLUGIN } from '@core/native/app-exit';
+import { BACK_BUTTON_PLUGIN } from '@core/native/back-button';
+import { SimulatedBackButton } from '@core/native/simulated/simulated-back-button';
+import { HardwareBackBtnPriorities } from '@shared/enums/hardware-btn-priorities';
+import { HardwareBackBtnService } from '@shared/services/device/hardware-back-btn.service';
+import { QRScannerService } from '@shared/services/device/qr-scanner.service';
+import { LoggingService } from '@shared/services/file-logger.service';
 import { AppHelper, idleTimeout } from './app.helper';
 import { AppModalHelper } from './app-modal.helper';
-import { AuthenticationService } from './auth/authentication.service';
-import { provideTranslation } from './i18n/provide-translation';
-import { androidPhone, RecordingPlugins } from './testing/recording-plugins';
-import { LoginHelperService } from './auth/login/login-helper.service';
+import { AuthenticationService } from '@auth/authentication.service';
+import { provideTranslation } from '@i18n/provide-translation';
+import { androidPhone, RecordingPlugins } from '@testing/recording-plugins';
+import { LoginHelperService } from '@auth/login/login-helper.service';
 
 type Outcome = 'settles' | 'fails' | 'hangs';
 

@@ -8,17 +8,17 @@ import {
   provideIonicAngular,
 } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { LoggingService } from './@shared/services/file-logger.service';
+import { LoggingService } from '@shared/services/file-logger.service';
 import { AppHelper } from './app.helper';
-import { AuthenticationService, SignInResult } from './auth/authentication.service';
-import { credentialsKey } from './auth/credentials-key';
-import { LoginHelperService } from './auth/login/login-helper.service';
+import { AuthenticationService, SignInResult } from '@auth/authentication.service';
+import { credentialsKey } from '@auth/credentials-key';
+import { LoginHelperService } from '@auth/login/login-helper.service';
 import {
   androidPhone,
   desktopBrowser,
   DeviceKind,
   RecordingPlugins,
-} from './testing/recording-plugins';
+} from '@testing/recording-plugins';
 
 const storedRecord = JSON.stringify({
   server: 'halvo.example',

@@ -1,4 +1,4 @@
-import { ModalId } from './@shared/enums/modal';
+import { ModalId } from '@shared/enums/modal';
 import { modalScreens } from './modal-screens';
 
 /** The component each sheet shows, by its class name. */

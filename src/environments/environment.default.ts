@@ -1,4 +1,4 @@
-import { languages } from '../../config/languages';
+import { languages } from '@config/languages';
 
 /** Values fixed at build time, shared by every build. */
 export const defaultEnvironment = Object.freeze({

@@ -1,8 +1,5 @@
-import { provideNativePlugins } from '../../../src/app/@core/native/native.providers.web';
-import {
-  SECURE_KEY_STORE_PLUGIN,
-  SecureKeyStorePlugin,
-} from '../../../src/app/@core/native/secure-key-store';
+import { provideNativePlugins } from '@core/native/native.providers.web';
+import { SECURE_KEY_STORE_PLUGIN, SecureKeyStorePlugin } from '@core/native/secure-key-store';
 
 // The app's own browser binding of the secure key store, built exactly as the app builds it.
 const binding = provideNativePlugins().find(

@@ -1,7 +1,7 @@
 import { Injector, Provider, runInInjectionContext } from '@angular/core';
-import { FILE_SYSTEM_PLUGIN } from '../../../src/app/@core/native/file-system';
-import { provideNativePlugins } from '../../../src/app/@core/native/native.providers.web';
-import { FilesystemService } from '../../../src/app/@shared/services/device/file-system.service';
+import { FILE_SYSTEM_PLUGIN } from '@core/native/file-system';
+import { provideNativePlugins } from '@core/native/native.providers.web';
+import { FilesystemService } from '@shared/services/device/file-system.service';
 
 // The app's file layer over its own browser binding of the file system, built as the app builds it.
 const binding = provideNativePlugins().find(

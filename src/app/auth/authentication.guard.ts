@@ -5,7 +5,7 @@ import {
   Router,
   RouterStateSnapshot,
 } from '@angular/router';
-import { Logger } from '../@shared/services/logger.service';
+import { Logger } from '@shared/services/logger.service';
 import { CredentialsService } from './credentials.service';
 
 const logger = new Logger('AuthenticationGuard');

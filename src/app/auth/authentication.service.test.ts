@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpService } from '../@core/http/http.service';
-import { RecordingHttpService } from '../@core/http/testing/recording-http-service';
-import { StorageEnum } from '../@shared/enums/storage';
-import { SecureStorageService } from '../@shared/services/device/secure-storage.service';
+import { HttpService } from '@core/http/http.service';
+import { RecordingHttpService } from '@core/http/testing/recording-http-service';
+import { StorageEnum } from '@shared/enums/storage';
+import { SecureStorageService } from '@shared/services/device/secure-storage.service';
 import { AuthenticationService } from './authentication.service';
 import { Credentials } from './credentials';
 import { CredentialsService } from './credentials.service';

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { HttpService } from '../@core/http/http.service';
-import { StorageEnum } from '../@shared/enums/storage';
-import { Logger } from '../@shared/services/logger.service';
-import { SecureStorageService } from '../@shared/services/device/secure-storage.service';
+import { HttpService } from '@core/http/http.service';
+import { StorageEnum } from '@shared/enums/storage';
+import { Logger } from '@shared/services/logger.service';
+import { SecureStorageService } from '@shared/services/device/secure-storage.service';
 import { createBasicToken, userNameOfToken } from './basic-token';
 import { Credentials } from './credentials';
 import { CredentialsService } from './credentials.service';

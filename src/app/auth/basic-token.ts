@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64, decodeBase64Utf8, encodeBase64Utf8 } from '../@core/base64';
+import { base64ToBytes, bytesToBase64, decodeBase64Utf8, encodeBase64Utf8 } from '@core/base64';
 
 const isBeyondLatin1 = (text: string): boolean =>
   Array.from(text).some((char) => char.charCodeAt(0) > 0xff);

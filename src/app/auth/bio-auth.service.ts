@@ -1,18 +1,18 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { APP_VERSION_PLUGIN } from '../@core/native/app-version';
+import { APP_VERSION_PLUGIN } from '@core/native/app-version';
 import {
   BiometricFailure,
   BIOMETRICS_PLUGIN,
   BiometricPromptOptions,
-} from '../@core/native/biometrics';
-import { StorageEnum } from '../@shared/enums/storage';
-import { failureMessage } from '../@shared/functions/failure-message';
-import { CommonService } from '../@shared/services/common.service';
-import { DataSecurityService } from '../@shared/services/device/data-security.service';
-import { SecureStorageService } from '../@shared/services/device/secure-storage.service';
-import { LoggingService } from '../@shared/services/file-logger.service';
-import { Logger } from '../@shared/services/logger.service';
+} from '@core/native/biometrics';
+import { StorageEnum } from '@shared/enums/storage';
+import { failureMessage } from '@shared/functions/failure-message';
+import { CommonService } from '@shared/services/common.service';
+import { DataSecurityService } from '@shared/services/device/data-security.service';
+import { SecureStorageService } from '@shared/services/device/secure-storage.service';
+import { LoggingService } from '@shared/services/file-logger.service';
+import { Logger } from '@shared/services/logger.service';
 import { BioType } from './bio-type';
 import { Credentials } from './credentials';
 import { readSignInRecord } from './read-sign-in-record';

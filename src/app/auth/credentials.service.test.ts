@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { InMemoryPreferences } from '../@core/native/testing/in-memory-preferences';
-import { InMemorySecureKeyStore } from '../@core/native/testing/in-memory-secure-key-store';
-import { useInMemoryStores } from '../@core/native/testing/in-memory-stores';
-import { PubSubChannel } from '../@shared/enums/pubsub-channel';
-import { PubSubService } from '../@shared/services/pub-sub.service';
+import { InMemoryPreferences } from '@core/native/testing/in-memory-preferences';
+import { InMemorySecureKeyStore } from '@core/native/testing/in-memory-secure-key-store';
+import { useInMemoryStores } from '@core/native/testing/in-memory-stores';
+import { PubSubChannel } from '@shared/enums/pubsub-channel';
+import { PubSubService } from '@shared/services/pub-sub.service';
 import { Credentials } from './credentials';
 import { credentialsKey, CredentialsService } from './credentials.service';
 

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { PubSubChannel } from '../@shared/enums/pubsub-channel';
-import { DataSecurityService } from '../@shared/services/device/data-security.service';
-import { Logger } from '../@shared/services/logger.service';
-import { PubSubService } from '../@shared/services/pub-sub.service';
+import { PubSubChannel } from '@shared/enums/pubsub-channel';
+import { DataSecurityService } from '@shared/services/device/data-security.service';
+import { Logger } from '@shared/services/logger.service';
+import { PubSubService } from '@shared/services/pub-sub.service';
 import { Credentials } from './credentials';
 import { credentialsKey } from './credentials-key';
 

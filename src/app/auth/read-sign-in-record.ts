@@ -1,6 +1,6 @@
-import { StorageEnum } from '../@shared/enums/storage';
-import { DataSecurityService } from '../@shared/services/device/data-security.service';
-import { SecureStorageService } from '../@shared/services/device/secure-storage.service';
+import { StorageEnum } from '@shared/enums/storage';
+import { DataSecurityService } from '@shared/services/device/data-security.service';
+import { SecureStorageService } from '@shared/services/device/secure-storage.service';
 
 /**
  * Reads a record kept for the next sign-in from the secure key store. It counts only once a

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import { languages } from '../../../config/languages';
-import { SecureStorageService } from '../@shared/services/device/secure-storage.service';
+import { languages } from '@config/languages';
+import { SecureStorageService } from '@shared/services/device/secure-storage.service';
 import { I18nService, languageKey } from './i18n.service';
 import { provideTranslation } from './provide-translation';
 

@@ -3,9 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import { Language, languages } from '../../../config/languages';
-import { SecureStorageService } from '../@shared/services/device/secure-storage.service';
-import { Logger } from '../@shared/services/logger.service';
+import { Language, languages } from '@config/languages';
+import { SecureStorageService } from '@shared/services/device/secure-storage.service';
+import { Logger } from '@shared/services/logger.service';
 import { translationTableFor } from './translation-tables';
 
 const log = new Logger('I18nService');

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { languages } from '../../../config/languages';
-import { SecureStorageService } from '../@shared/services/device/secure-storage.service';
+import { languages } from '@config/languages';
+import { SecureStorageService } from '@shared/services/device/secure-storage.service';
 import { I18nService } from './i18n.service';
 import { LanguageSelectorComponent } from './language-selector.component';
 import { provideTranslation } from './provide-translation';

@@ -3,7 +3,7 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { Language } from '../../../config/languages';
+import { Language } from '@config/languages';
 import { I18nService } from './i18n.service';
 
 /** The language choice of the settings menu: the control at the end of its row. */

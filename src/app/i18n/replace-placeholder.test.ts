@@ -1,4 +1,4 @@
-import de from '../../translations/de.json';
+import de from '@translations/de.json';
 import {
   biometricTypePlaceholder,
   endpointTypePlaceholder,

@@ -1,5 +1,5 @@
-import de from '../../translations/de.json';
-import en from '../../translations/en.json';
+import de from '@translations/de.json';
+import en from '@translations/en.json';
 
 /** One language's texts: the key (mostly the English text) mapped to the shown text. */
 export type TranslationTable = Readonly<Record<string, string>>;

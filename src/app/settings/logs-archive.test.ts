@@ -1,5 +1,5 @@
-import { base64ToBytes } from '../@core/base64';
-import { readZipEntries } from '../testing/zip-entries';
+import { base64ToBytes } from '@core/base64';
+import { readZipEntries } from '@testing/zip-entries';
 import { zipLogFiles } from './logs-archive';
 
 const readBack = (base64: string) => readZipEntries(base64ToBytes(base64));

@@ -1,6 +1,6 @@
 import { strToU8, zipSync, Zippable } from 'fflate';
-import { bytesToBase64 } from '../@core/base64';
-import { LogFile } from '../@shared/services/file-logger.service';
+import { bytesToBase64 } from '@core/base64';
+import { LogFile } from '@shared/services/file-logger.service';
 
 /**
  * The log files as one ZIP archive in Base64: an entry per file at the archive's root, named as

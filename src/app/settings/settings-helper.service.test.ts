@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
-import { base64ToBytes } from '../@core/base64';
-import { ANDROID_PERMISSIONS_PLUGIN } from '../@core/native/android-permissions';
-import { EMAIL_COMPOSER_PLUGIN, EmailDraft } from '../@core/native/email-composer';
-import { CommonService } from '../@shared/services/common.service';
-import { LoggingService } from '../@shared/services/file-logger.service';
-import { provideTranslation } from '../i18n/provide-translation';
-import { FakeAlertController } from '../testing/fake-alert-controller';
-import { readZipEntries } from '../testing/zip-entries';
+import { base64ToBytes } from '@core/base64';
+import { ANDROID_PERMISSIONS_PLUGIN } from '@core/native/android-permissions';
+import { EMAIL_COMPOSER_PLUGIN, EmailDraft } from '@core/native/email-composer';
+import { CommonService } from '@shared/services/common.service';
+import { LoggingService } from '@shared/services/file-logger.service';
+import { provideTranslation } from '@i18n/provide-translation';
+import { FakeAlertController } from '@testing/fake-alert-controller';
+import { readZipEntries } from '@testing/zip-entries';
 import { SettingsHelperService } from './settings-helper.service';
 
 describe('SettingsHelperService.presentBioAuthFailure', () => {

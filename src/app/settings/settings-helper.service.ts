@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { ANDROID_PERMISSIONS_PLUGIN } from '../@core/native/android-permissions';
-import { EMAIL_COMPOSER_PLUGIN, EmailDraft } from '../@core/native/email-composer';
-import { failureMessage } from '../@shared/functions/failure-message';
-import { translatedText } from '../@shared/functions/translated-text';
-import { CommonService } from '../@shared/services/common.service';
-import { LoggingService } from '../@shared/services/file-logger.service';
-import { KeyedAlertService } from '../@shared/services/keyed-alert.service';
+import { ANDROID_PERMISSIONS_PLUGIN } from '@core/native/android-permissions';
+import { EMAIL_COMPOSER_PLUGIN, EmailDraft } from '@core/native/email-composer';
+import { failureMessage } from '@shared/functions/failure-message';
+import { translatedText } from '@shared/functions/translated-text';
+import { CommonService } from '@shared/services/common.service';
+import { LoggingService } from '@shared/services/file-logger.service';
+import { KeyedAlertService } from '@shared/services/keyed-alert.service';
 
 const retryRole = 'retry';
 /** The loader stays up this long while the composer comes up. */

@@ -16,7 +16,7 @@ import {
   moonOutline,
   receiptOutline,
 } from 'ionicons/icons';
-import { LanguageSelectorComponent } from '../i18n/language-selector.component';
+import { LanguageSelectorComponent } from '@i18n/language-selector.component';
 
 /**
  * The rows of the settings menu. Kept apart from the menu, which is in the root template, so that

@@ -14,27 +14,24 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons/components';
 import { closeCircleOutline } from 'ionicons/icons';
 import { filter, Subscription } from 'rxjs';
-import { environment } from '../../environments/environment';
-import { DEVICE_ENROLLMENT_PLUGIN } from '../@core/native/device-enrollment';
-import { untilDestroyed } from '../@core/until-destroyed';
-import { HardwareBackBtnPriorities } from '../@shared/enums/hardware-btn-priorities';
-import { ModalId } from '../@shared/enums/modal';
-import { PubSubChannel } from '../@shared/enums/pubsub-channel';
-import { StorageEnum } from '../@shared/enums/storage';
-import { CommonService } from '../@shared/services/common.service';
-import { DarkThemeService } from '../@shared/services/dark-theme.service';
-import {
-  backButtonWhileShown,
-  menuShown,
-} from '../@shared/services/device/back-button-while-shown';
-import { DataSecurityService } from '../@shared/services/device/data-security.service';
-import { ModalService } from '../@shared/services/device/modal.service';
-import { Logger } from '../@shared/services/logger.service';
-import { PubSubService } from '../@shared/services/pub-sub.service';
-import { AuthenticationService } from '../auth/authentication.service';
-import { BioAuthService } from '../auth/bio-auth.service';
-import { BioType } from '../auth/bio-type';
-import { CredentialsService } from '../auth/credentials.service';
+import { environment } from '@environments/environment';
+import { DEVICE_ENROLLMENT_PLUGIN } from '@core/native/device-enrollment';
+import { untilDestroyed } from '@core/until-destroyed';
+import { HardwareBackBtnPriorities } from '@shared/enums/hardware-btn-priorities';
+import { ModalId } from '@shared/enums/modal';
+import { PubSubChannel } from '@shared/enums/pubsub-channel';
+import { StorageEnum } from '@shared/enums/storage';
+import { CommonService } from '@shared/services/common.service';
+import { DarkThemeService } from '@shared/services/dark-theme.service';
+import { backButtonWhileShown, menuShown } from '@shared/services/device/back-button-while-shown';
+import { DataSecurityService } from '@shared/services/device/data-security.service';
+import { ModalService } from '@shared/services/device/modal.service';
+import { Logger } from '@shared/services/logger.service';
+import { PubSubService } from '@shared/services/pub-sub.service';
+import { AuthenticationService } from '@auth/authentication.service';
+import { BioAuthService } from '@auth/bio-auth.service';
+import { BioType } from '@auth/bio-type';
+import { CredentialsService } from '@auth/credentials.service';
 import { SettingsHelperService } from './settings-helper.service';
 import { SettingsListComponent } from './settings-list.component';
 

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { PubSubChannel } from '../@shared/enums/pubsub-channel';
-import { PubSubService } from '../@shared/services/pub-sub.service';
+import { PubSubChannel } from '@shared/enums/pubsub-channel';
+import { PubSubService } from '@shared/services/pub-sub.service';
 import { ShellComponent } from './shell.component';
 
 describe('ShellComponent', () => {

@@ -5,8 +5,8 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons/components';
 import { globeOutline, homeOutline, searchOutline, settingsOutline } from 'ionicons/icons';
-import { PubSubChannel } from '../@shared/enums/pubsub-channel';
-import { PubSubService } from '../@shared/services/pub-sub.service';
+import { PubSubChannel } from '@shared/enums/pubsub-channel';
+import { PubSubService } from '@shared/services/pub-sub.service';
 import { TabFrameComponent } from './tab-frame.component';
 
 interface TabsVisibility {

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { AuthModule } from '../auth/auth.module';
+import { AuthModule } from '@auth/auth.module';
 import { ShellComponent } from './shell.component';
 
 @NgModule({

@@ -1,5 +1,5 @@
 import { Route, Routes } from '@angular/router';
-import { authenticationGuard } from '../auth/authentication.guard';
+import { authenticationGuard } from '@auth/authentication.guard';
 import { ShellComponent } from './shell.component';
 
 /** Builds the tab shell's route, closed to a signed-out user. */

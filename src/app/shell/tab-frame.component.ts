@@ -10,7 +10,7 @@ import { IonTabs as TabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { PageTransitionsDirective } from '../@shared/directives/page-transitions.directive';
+import { PageTransitionsDirective } from '@shared/directives/page-transitions.directive';
 
 /**
  * The routed tab frame on the kit's own tab logic. The kit's ready-made frame imports the kit's

@@ -1,4 +1,4 @@
-import { DarkSchemeQuery } from '../@core/native/color-scheme';
+import { DarkSchemeQuery } from '@core/native/color-scheme';
 
 /** The device's dark-mode query, switched by the test. */
 export class FakeDarkSchemeQuery extends EventTarget implements DarkSchemeQuery {

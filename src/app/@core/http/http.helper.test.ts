@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FakeAlertController } from '../../testing/fake-alert-controller';
+import { FakeAlertController } from '@testing/fake-alert-controller';
 import { HttpHelper } from './http.helper';
 
 describe('HttpHelper', () => {

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { environment } from '../../../environments/environment';
-import { HttpError } from '../../@shared/enums/http';
-import { KeyedAlertService } from '../../@shared/services/keyed-alert.service';
-import { Logger } from '../../@shared/services/logger.service';
+import { environment } from '@environments/environment';
+import { HttpError } from '@shared/enums/http';
+import { KeyedAlertService } from '@shared/services/keyed-alert.service';
+import { Logger } from '@shared/services/logger.service';
 import { ServerFailure } from './server-failure';
 
 const logger = new Logger('HttpHelper');

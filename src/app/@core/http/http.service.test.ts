@@ -3,12 +3,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { CommonService } from '../../@shared/services/common.service';
-import { Log, LoggingService } from '../../@shared/services/file-logger.service';
-import { Credentials } from '../../auth/credentials';
-import { CredentialsService } from '../../auth/credentials.service';
-import { deferred, Deferred } from '../../testing/deferred';
-import { FakeAlertController } from '../../testing/fake-alert-controller';
+import { CommonService } from '@shared/services/common.service';
+import { Log, LoggingService } from '@shared/services/file-logger.service';
+import { Credentials } from '@auth/credentials';
+import { CredentialsService } from '@auth/credentials.service';
+import { deferred, Deferred } from '@testing/deferred';
+import { FakeAlertController } from '@testing/fake-alert-controller';
 import { NATIVE_HTTP_PLUGIN, NativeHttpResponse } from '../native/native-http';
 import { HttpService } from './http.service';
 import { RequestMethod, RequestModel } from './http-request';

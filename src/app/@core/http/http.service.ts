@@ -1,9 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { HttpError } from '../../@shared/enums/http';
-import { CommonService } from '../../@shared/services/common.service';
-import { LoggingService } from '../../@shared/services/file-logger.service';
+import { HttpError } from '@shared/enums/http';
+import { CommonService } from '@shared/services/common.service';
+import { LoggingService } from '@shared/services/file-logger.service';
 import { NATIVE_HTTP_PLUGIN, NativeHttpPlugin } from '../native/native-http';
 import { HttpHelper } from './http.helper';
 import { RequestModel } from './http-request';

@@ -1,4 +1,4 @@
-import { Log, LoggingService } from '../../@shared/services/file-logger.service';
+import { Log, LoggingService } from '@shared/services/file-logger.service';
 
 /**
  * The file-log lines of one server call. They reach the file in one append when the call

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { HttpError } from '../../@shared/enums/http';
-import { CredentialsService } from '../../auth/credentials.service';
+import { HttpError } from '@shared/enums/http';
+import { CredentialsService } from '@auth/credentials.service';
 import { NativeHttpPlugin } from '../native/native-http';
 import { ServerFailure } from './server-failure';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { provideTranslation } from '../../i18n/provide-translation';
+import { provideTranslation } from '@i18n/provide-translation';
 import { FormatDateWithCultureDirective } from './format-date-with-culture.directive';
 
 // Node applies a new TZ as soon as it is assigned, so each case pins the device's zone itself.

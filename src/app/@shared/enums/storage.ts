@@ -1,4 +1,4 @@
-import { credentialsKey } from '../../auth/credentials-key';
+import { credentialsKey } from '@auth/credentials-key';
 
 export enum StorageEnum {
   AccessToken = 'ACCESS_TOKEN',

@@ -1,5 +1,5 @@
 import { JobAssignmentHelperService } from '../services/device/job-assignment.service';
-import { Job } from '../../pages/job/job.models';
+import { Job } from '@pages/job/job.models';
 import { Endpoint, EndpointTypeKey, Item, OrganizationUnit } from '../models/endpoint.model';
 import {
   getAllEndpointsInFolderTree,

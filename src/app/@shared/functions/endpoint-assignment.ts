@@ -1,4 +1,4 @@
-import { Job, JobType, JobTypeLabel } from '../../pages/job/job.models';
+import { Job, JobType, JobTypeLabel } from '@pages/job/job.models';
 import { enumNameOf } from './enum-lookup';
 import { Endpoint, EndpointTypeKey, Item, OrganizationUnit } from '../models/endpoint.model';
 

@@ -1,4 +1,4 @@
-import englishTable from '../../../translations/en.json';
+import englishTable from '@translations/en.json';
 import { Endpoint, FavoriteEndpoint, OrganizationUnit } from '../models/endpoint.model';
 import {
   createEndpointIcons,

@@ -1,4 +1,4 @@
-import { HalvoNetStateKey } from '../../pages/job/job.models';
+import { HalvoNetStateKey } from '@pages/job/job.models';
 import {
   Endpoint,
   EndpointProperty,

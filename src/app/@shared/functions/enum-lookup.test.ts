@@ -4,7 +4,7 @@ import {
   EndpointTypeKey,
   ManagementState,
 } from '../models/endpoint.model';
-import { HalvoNetStateKey } from '../../pages/job/job.models';
+import { HalvoNetStateKey } from '@pages/job/job.models';
 import { SortOrder } from './array-helper';
 import { enumNameOf, enumValueOf, NumericEnum } from './enum-lookup';
 

@@ -1,4 +1,4 @@
-import { FavoriteJob } from '../../pages/job/job.models';
+import { FavoriteJob } from '@pages/job/job.models';
 import { FavoriteEndpoint, Item, endpointTypeNameOf } from '../models/endpoint.model';
 import { createEndpointIcons } from './endpoint.helper';
 

@@ -1,6 +1,6 @@
 import { Endpoint } from './endpoint.model';
 import { BaseModel } from './base-model';
-import { JobInstance } from '../../pages/job/job.models';
+import { JobInstance } from '@pages/job/job.models';
 
 describe('BaseModel', () => {
   it('keeps every key with its exact case and value, as ordinary own properties', () => {

@@ -1,4 +1,4 @@
-import { JobTypeKey } from '../../pages/job/job.models';
+import { JobTypeKey } from '@pages/job/job.models';
 import { endpointTypeNameOf, VariableType } from './endpoint.model';
 
 describe('endpointTypeNameOf', () => {

@@ -1,4 +1,4 @@
-import type { Job } from '../../pages/job/job.models';
+import type { Job } from '@pages/job/job.models';
 import { ModalId } from '../enums/modal';
 
 /** An endpoint handed to the job picker. */

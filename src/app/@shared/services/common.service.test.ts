@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, MenuController, NavController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { PLATFORM_PLUGIN, PlatformPlugin } from '../../@core/native/platform';
-import { STATUS_BAR_PLUGIN, StatusBarPlugin } from '../../@core/native/status-bar';
-import { deferred } from '../../testing/deferred';
+import { PLATFORM_PLUGIN, PlatformPlugin } from '@core/native/platform';
+import { STATUS_BAR_PLUGIN, StatusBarPlugin } from '@core/native/status-bar';
+import { deferred } from '@testing/deferred';
 import { PubSubChannel } from '../enums/pubsub-channel';
 import { CommonService } from './common.service';
 import { ScreenTransitionsService } from './device/screen-transitions.service';

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { COLOR_SCHEME_PLUGIN } from '../../@core/native/color-scheme';
-import { PREFERENCES_PLUGIN } from '../../@core/native/preferences';
-import { SECURE_KEY_STORE_PLUGIN } from '../../@core/native/secure-key-store';
-import { InMemoryPreferences } from '../../@core/native/testing/in-memory-preferences';
-import { InMemorySecureKeyStore } from '../../@core/native/testing/in-memory-secure-key-store';
-import { FakeDarkSchemeQuery } from '../../testing/fake-dark-scheme-query';
+import { COLOR_SCHEME_PLUGIN } from '@core/native/color-scheme';
+import { PREFERENCES_PLUGIN } from '@core/native/preferences';
+import { SECURE_KEY_STORE_PLUGIN } from '@core/native/secure-key-store';
+import { InMemoryPreferences } from '@core/native/testing/in-memory-preferences';
+import { InMemorySecureKeyStore } from '@core/native/testing/in-memory-secure-key-store';
+import { FakeDarkSchemeQuery } from '@testing/fake-dark-scheme-query';
 import { PubSubChannel } from '../enums/pubsub-channel';
 import { StorageEnum } from '../enums/storage';
 import { CommonService } from './common.service';

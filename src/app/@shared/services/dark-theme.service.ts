@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { COLOR_SCHEME_PLUGIN, DarkSchemeQuery } from '../../@core/native/color-scheme';
+import { COLOR_SCHEME_PLUGIN, DarkSchemeQuery } from '@core/native/color-scheme';
 import { PubSubChannel } from '../enums/pubsub-channel';
 import { StorageEnum } from '../enums/storage';
 import { detachEventListener } from '../functions/common';

@@ -1,11 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpService } from '../../@core/http/http.service';
-import {
-  RecordingHttpService,
-  TransportCall,
-} from '../../@core/http/testing/recording-http-service';
-import { Credentials } from '../../auth/credentials';
-import { CredentialsService } from '../../auth/credentials.service';
+import { HttpService } from '@core/http/http.service';
+import { RecordingHttpService, TransportCall } from '@core/http/testing/recording-http-service';
+import { Credentials } from '@auth/credentials';
+import { CredentialsService } from '@auth/credentials.service';
 import { PubSubChannel } from '../enums/pubsub-channel';
 import { ObjectVariable, VariableScope } from '../models/endpoint.model';
 import { EnvironmentService } from './environment.service';

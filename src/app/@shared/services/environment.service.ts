@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { ServerResponse } from '../../@core/http/server-response';
-import { defaultEnvironment } from '../../../environments/environment.default';
+import { ServerResponse } from '@core/http/server-response';
+import { defaultEnvironment } from '@environments/environment.default';
 import { SearchType } from '../enums/search';
 import { resourcePath } from '../functions/uri-encoding';
 import { ObjectVariable, VariableScope } from '../models/endpoint.model';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { InMemoryPreferences } from '../../@core/native/testing/in-memory-preferences';
-import { useInMemoryStores } from '../../@core/native/testing/in-memory-stores';
+import { InMemoryPreferences } from '@core/native/testing/in-memory-preferences';
+import { useInMemoryStores } from '@core/native/testing/in-memory-stores';
 import { StorageEnum } from '../enums/storage';
 import { favoriteEndpointFromItem, favoriteJobFromItem } from '../functions/favorites';
 import { Item } from '../models/endpoint.model';

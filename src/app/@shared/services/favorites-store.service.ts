@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
-import { FavoriteJob } from '../../pages/job/job.models';
+import { FavoriteJob } from '@pages/job/job.models';
 import { StorageEnum } from '../enums/storage';
 import { hasTextId } from '../functions/json-answer';
 import { FavoriteEndpoint } from '../models/endpoint.model';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { encodeBase64Utf8 } from '../../@core/base64';
-import { FILE_SYSTEM_PLUGIN } from '../../@core/native/file-system';
-import { InMemoryFileSystem } from '../../@core/native/testing/in-memory-file-system';
+import { encodeBase64Utf8 } from '@core/base64';
+import { FILE_SYSTEM_PLUGIN } from '@core/native/file-system';
+import { InMemoryFileSystem } from '@core/native/testing/in-memory-file-system';
 import { LoggingService } from './file-logger.service';
 
 describe('LoggingService', () => {

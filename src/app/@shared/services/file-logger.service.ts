@@ -1,10 +1,10 @@
 import { formatDate } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
-import { environment } from '../../../environments/environment';
-import { FolderEntry } from '../../@core/native/file-system';
+import { environment } from '@environments/environment';
+import { FolderEntry } from '@core/native/file-system';
 import { dateFormatDE, loggerDateValueFormat } from '../enums/constant';
 import { FilesystemService } from './device/file-system.service';
-import { userNameOfToken } from '../../auth/basic-token';
+import { userNameOfToken } from '@auth/basic-token';
 import { escapeControlCharacters } from '../functions/escape-control-characters';
 import { Logger } from './logger.service';
 

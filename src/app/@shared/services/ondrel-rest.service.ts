@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
-import { HttpService } from '../../@core/http/http.service';
-import { RequestMethod, RequestModel } from '../../@core/http/http-request';
-import { ServerResponse } from '../../@core/http/server-response';
-import { Credentials } from '../../auth/credentials';
-import { CredentialsService } from '../../auth/credentials.service';
+import { HttpService } from '@core/http/http.service';
+import { RequestMethod, RequestModel } from '@core/http/http-request';
+import { ServerResponse } from '@core/http/server-response';
+import { Credentials } from '@auth/credentials';
+import { CredentialsService } from '@auth/credentials.service';
 import { PubSubChannel } from '../enums/pubsub-channel';
 import { UnsafePathSegmentError } from '../functions/uri-encoding';
 import { PubSubService } from './pub-sub.service';

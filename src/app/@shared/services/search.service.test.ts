@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { HttpService } from '../../@core/http/http.service';
-import { RecordingHttpService } from '../../@core/http/testing/recording-http-service';
-import { Credentials } from '../../auth/credentials';
-import { CredentialsService } from '../../auth/credentials.service';
-import { FakeAlertController } from '../../testing/fake-alert-controller';
+import { HttpService } from '@core/http/http.service';
+import { RecordingHttpService } from '@core/http/testing/recording-http-service';
+import { Credentials } from '@auth/credentials';
+import { CredentialsService } from '@auth/credentials.service';
+import { FakeAlertController } from '@testing/fake-alert-controller';
 import { SearchType } from '../enums/search';
 import { Item } from '../models/endpoint.model';
 import { SearchService } from './search.service';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ServerResponse } from '../../@core/http/server-response';
+import { ServerResponse } from '@core/http/server-response';
 import { SearchType } from '../enums/search';
 import { searchKeyOf } from '../functions/search-key';
 import { resourcePath } from '../functions/uri-encoding';

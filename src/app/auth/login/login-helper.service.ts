@@ -1,11 +1,11 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
-import { StorageEnum } from '../../@shared/enums/storage';
-import { translatedText } from '../../@shared/functions/translated-text';
-import { KeyedAlertService } from '../../@shared/services/keyed-alert.service';
-import { DataSecurityService } from '../../@shared/services/device/data-security.service';
-import { SecureStorageService } from '../../@shared/services/device/secure-storage.service';
-import { biometricTypePlaceholder, replacePlaceholder } from '../../i18n/replace-placeholder';
+import { StorageEnum } from '@shared/enums/storage';
+import { translatedText } from '@shared/functions/translated-text';
+import { KeyedAlertService } from '@shared/services/keyed-alert.service';
+import { DataSecurityService } from '@shared/services/device/data-security.service';
+import { SecureStorageService } from '@shared/services/device/secure-storage.service';
+import { biometricTypePlaceholder, replacePlaceholder } from '@i18n/replace-placeholder';
 import { BioAuthService } from '../bio-auth.service';
 import { Credentials } from '../credentials';
 import { readSignInRecord } from '../read-sign-in-record';

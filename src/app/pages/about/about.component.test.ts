@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { languages } from '../../../../config/languages';
-import { installedPackages } from '../../../../config/installed-packages';
-import { environment } from '../../../environments/environment';
-import { BACK_BUTTON_PLUGIN } from '../../@core/native/back-button';
-import { SimulatedBackButton } from '../../@core/native/simulated/simulated-back-button';
-import { HardwareBackBtnPriorities } from '../../@shared/enums/hardware-btn-priorities';
-import { SecureStorageService } from '../../@shared/services/device/secure-storage.service';
-import { ModalService } from '../../@shared/services/device/modal.service';
-import { Credentials } from '../../auth/credentials';
-import { CredentialsService } from '../../auth/credentials.service';
-import { I18nService } from '../../i18n/i18n.service';
-import { provideTranslation } from '../../i18n/provide-translation';
+import { languages } from '@config/languages';
+import { installedPackages } from '@config/installed-packages';
+import { environment } from '@environments/environment';
+import { BACK_BUTTON_PLUGIN } from '@core/native/back-button';
+import { SimulatedBackButton } from '@core/native/simulated/simulated-back-button';
+import { HardwareBackBtnPriorities } from '@shared/enums/hardware-btn-priorities';
+import { SecureStorageService } from '@shared/services/device/secure-storage.service';
+import { ModalService } from '@shared/services/device/modal.service';
+import { Credentials } from '@auth/credentials';
+import { CredentialsService } from '@auth/credentials.service';
+import { I18nService } from '@i18n/i18n.service';
+import { provideTranslation } from '@i18n/provide-translation';
 import { AboutComponent } from './about.component';
 
 const signedIn: Credentials = {

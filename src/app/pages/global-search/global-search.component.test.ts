@@ -2,14 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { EnvironmentService } from '../../@shared/services/environment.service';
-import { LoggingService } from '../../@shared/services/file-logger.service';
-import { JobPickerOpenerService } from '../../@shared/services/device/job-picker-opener.service';
-import { EndpointTagLookupService } from '../../@shared/services/device/endpoint-tag-lookup.service';
-import { HardwareBackBtnService } from '../../@shared/services/device/hardware-back-btn.service';
-import { QRScannerService } from '../../@shared/services/device/qr-scanner.service';
-import { SearchService } from '../../@shared/services/search.service';
-import { deferred } from '../../testing/deferred';
+import { EnvironmentService } from '@shared/services/environment.service';
+import { LoggingService } from '@shared/services/file-logger.service';
+import { JobPickerOpenerService } from '@shared/services/device/job-picker-opener.service';
+import { EndpointTagLookupService } from '@shared/services/device/endpoint-tag-lookup.service';
+import { HardwareBackBtnService } from '@shared/services/device/hardware-back-btn.service';
+import { QRScannerService } from '@shared/services/device/qr-scanner.service';
+import { SearchService } from '@shared/services/search.service';
+import { deferred } from '@testing/deferred';
 import { GlobalSearchComponent } from './global-search.component';
 
 type Answers = Promise<{ data: string }[]>;

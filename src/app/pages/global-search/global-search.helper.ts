@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
-import { JobSearchType } from '../../@shared/enums/search';
-import { getEndpointIcon } from '../../@shared/functions/endpoint.helper';
-import { Endpoint, Item, ObjectIcon } from '../../@shared/models/endpoint.model';
-import { JobPickerOpenerService } from '../../@shared/services/device/job-picker-opener.service';
+import { JobSearchType } from '@shared/enums/search';
+import { getEndpointIcon } from '@shared/functions/endpoint.helper';
+import { Endpoint, Item, ObjectIcon } from '@shared/models/endpoint.model';
+import { JobPickerOpenerService } from '@shared/services/device/job-picker-opener.service';
 
 /** One hit of the server's job search. */
 export interface JobSearchHit {

@@ -10,14 +10,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
-import { HeaderComponent } from '../../@shared/components/header/header.component';
-import { StorageEnum } from '../../@shared/enums/storage';
-import { getFavoriteEndpointType } from '../../@shared/functions/favorites';
-import { FavoriteEndpoint } from '../../@shared/models/endpoint.model';
-import { CommonService } from '../../@shared/services/common.service';
-import { JobPickerOpenerService } from '../../@shared/services/device/job-picker-opener.service';
-import { LoggingService } from '../../@shared/services/file-logger.service';
-import { FavoriteJob } from '../job/job.models';
+import { HeaderComponent } from '@shared/components/header/header.component';
+import { StorageEnum } from '@shared/enums/storage';
+import { getFavoriteEndpointType } from '@shared/functions/favorites';
+import { FavoriteEndpoint } from '@shared/models/endpoint.model';
+import { CommonService } from '@shared/services/common.service';
+import { JobPickerOpenerService } from '@shared/services/device/job-picker-opener.service';
+import { LoggingService } from '@shared/services/file-logger.service';
+import { FavoriteJob } from '@pages/job/job.models';
 import { HomeEntry, HomeItemsComponent } from './home-items/home-items.component';
 
 /** The Home tab: the favourite endpoints and jobs. */

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { endpointDetailsRoute } from '../../@shared/modules/endpoint-details/endpoint-details.route';
+import { endpointDetailsRoute } from '@shared/modules/endpoint-details/endpoint-details.route';
 import { HomeComponent } from './home.component';
 
 const routes: Routes = [{ path: '', component: HomeComponent }, endpointDetailsRoute()];

@@ -1,5 +1,5 @@
-import { JobAssignmentHelperService } from '../../@shared/services/device/job-assignment.service';
-import { OrganizationUnit } from '../../@shared/models/endpoint.model';
+import { JobAssignmentHelperService } from '@shared/services/device/job-assignment.service';
+import { OrganizationUnit } from '@shared/models/endpoint.model';
 import { Job, JobType } from './job.models';
 import {
   createItemFromJob,

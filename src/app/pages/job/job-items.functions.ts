@@ -1,8 +1,8 @@
-import { createItemFromUnit } from '../../@shared/functions/endpoint.helper';
-import { enumValueOf } from '../../@shared/functions/enum-lookup';
-import { isFavoriteId } from '../../@shared/functions/favorites';
-import { hasTextId } from '../../@shared/functions/json-answer';
-import { EndpointTypeKey, Item, OrganizationUnit } from '../../@shared/models/endpoint.model';
+import { createItemFromUnit } from '@shared/functions/endpoint.helper';
+import { enumValueOf } from '@shared/functions/enum-lookup';
+import { isFavoriteId } from '@shared/functions/favorites';
+import { hasTextId } from '@shared/functions/json-answer';
+import { EndpointTypeKey, Item, OrganizationUnit } from '@shared/models/endpoint.model';
 import { Job, JobType, JobTypeKey, JobTypeLabel } from './job.models';
 
 /** A search hit of the server's job search; only its `Id` is read. */

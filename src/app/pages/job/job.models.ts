@@ -1,5 +1,5 @@
-import { EndpointTypeKey } from '../../@shared/models/endpoint.model';
-import { BaseModel } from '../../@shared/models/base-model';
+import { EndpointTypeKey } from '@shared/models/endpoint.model';
+import { BaseModel } from '@shared/models/base-model';
 
 /** The values of a job's `Type`; `Industry` is sent as "Universal". */
 export enum JobTypeKey {

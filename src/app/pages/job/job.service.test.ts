@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpService } from '../../@core/http/http.service';
-import { RecordingHttpService } from '../../@core/http/testing/recording-http-service';
-import { CredentialsService } from '../../auth/credentials.service';
+import { HttpService } from '@core/http/http.service';
+import { RecordingHttpService } from '@core/http/testing/recording-http-service';
+import { CredentialsService } from '@auth/credentials.service';
 import { JobInstance } from './job.models';
 import { JobService } from './job.service';
 

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import { ServerResponse } from '../../@core/http/server-response';
-import { defaultEnvironment } from '../../../environments/environment.default';
-import { resourcePath } from '../../@shared/functions/uri-encoding';
-import { OndrelRestService } from '../../@shared/services/ondrel-rest.service';
+import { ServerResponse } from '@core/http/server-response';
+import { defaultEnvironment } from '@environments/environment.default';
+import { resourcePath } from '@shared/functions/uri-encoding';
+import { OndrelRestService } from '@shared/services/ondrel-rest.service';
 import { JobInstance } from './job.models';
 
 /** The server's jobs, job folders and the creation of job instances. */

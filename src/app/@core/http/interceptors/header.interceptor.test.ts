@@ -7,8 +7,8 @@ import {
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { Credentials } from '../../../auth/credentials';
-import { CredentialsService } from '../../../auth/credentials.service';
+import { Credentials } from '@auth/credentials';
+import { CredentialsService } from '@auth/credentials.service';
 import { HeaderInterceptor } from './header.interceptor';
 
 describe('HeaderInterceptor', () => {

@@ -1,7 +1,7 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { CredentialsService } from '../../../auth/credentials.service';
+import { CredentialsService } from '@auth/credentials.service';
 
 /** The relative address of the server in a browser; nothing else may receive the token. */
 const serverPath = '/Ondrel/';

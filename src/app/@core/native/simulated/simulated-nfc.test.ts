@@ -1,4 +1,4 @@
-import { textOfTextPayload } from '../../../@shared/functions/ndef-text';
+import { textOfTextPayload } from '@shared/functions/ndef-text';
 import { NdefTextRecords } from '../web/web-ndef-text-records';
 import { NdefTagEvent, NfcTag } from '../nfc';
 import { NfcSimulation, SimulatedNfc } from './simulated-nfc';

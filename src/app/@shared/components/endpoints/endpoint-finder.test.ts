@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-import { NfcTag } from '../../../@core/native/nfc';
-import { NdefTextRecords } from '../../../@core/native/web/web-ndef-text-records';
-import { Deferred, deferred } from '../../../testing/deferred';
+import { NfcTag } from '@core/native/nfc';
+import { NdefTextRecords } from '@core/native/web/web-ndef-text-records';
+import { Deferred, deferred } from '@testing/deferred';
 import { createEndpointIcons } from '../../functions/endpoint.helper';
 import { Item } from '../../models/endpoint.model';
 import { CommonService } from '../../services/common.service';
@@ -14,7 +14,7 @@ import { EnvironmentService } from '../../services/environment.service';
 import { LoggingService } from '../../services/file-logger.service';
 import { SearchService } from '../../services/search.service';
 import { EndpointFinder, EndpointFinderHost } from './endpoint-finder';
-import { provideTranslation } from '../../../i18n/provide-translation';
+import { provideTranslation } from '@i18n/provide-translation';
 import { EndpointsHelper } from './endpoints.helper';
 
 const endpoints = [

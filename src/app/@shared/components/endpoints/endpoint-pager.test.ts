@@ -1,4 +1,4 @@
-import { deferred } from '../../../testing/deferred';
+import { deferred } from '@testing/deferred';
 import { EndpointPager } from './endpoint-pager';
 
 const endpointsOf = (folderId: string, from: number, count: number) =>

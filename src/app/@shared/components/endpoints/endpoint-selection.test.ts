@@ -1,7 +1,7 @@
-import { deferred } from '../../../testing/deferred';
+import { deferred } from '@testing/deferred';
 import { ModalId } from '../../enums/modal';
 import { Endpoint, EndpointType, Item, OrganizationUnit } from '../../models/endpoint.model';
-import { Job } from '../../../pages/job/job.models';
+import { Job } from '@pages/job/job.models';
 import { EndpointSelection, EndpointSelectionServices } from './endpoint-selection';
 import { EndpointsHelper } from './endpoints.helper';
 

@@ -11,7 +11,7 @@ import { CommonService } from '../../services/common.service';
 import { JobAssignmentHelperService } from '../../services/device/job-assignment.service';
 import { ModalService } from '../../services/device/modal.service';
 import { LoggingService } from '../../services/file-logger.service';
-import { Job } from '../../../pages/job/job.models';
+import { Job } from '@pages/job/job.models';
 import { EndpointsHelper } from './endpoints.helper';
 
 const scrollDelay = 200;

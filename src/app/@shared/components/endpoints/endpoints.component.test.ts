@@ -2,13 +2,13 @@ import { ComponentFixtureAutoDetect, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 
-import { useInMemoryStores } from '../../../@core/native/testing/in-memory-stores';
-import { provideTranslation } from '../../../i18n/provide-translation';
-import { deferred } from '../../../testing/deferred';
+import { useInMemoryStores } from '@core/native/testing/in-memory-stores';
+import { provideTranslation } from '@i18n/provide-translation';
+import { deferred } from '@testing/deferred';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
 import { StorageEnum } from '../../enums/storage';
-import { Job } from '../../../pages/job/job.models';
+import { Job } from '@pages/job/job.models';
 import { CommonService } from '../../services/common.service';
 import { HardwareBackBtnService } from '../../services/device/hardware-back-btn.service';
 import { ModalService } from '../../services/device/modal.service';

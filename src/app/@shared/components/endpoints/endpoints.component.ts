@@ -52,7 +52,7 @@ import { FavoritesStore } from '../../services/favorites-store.service';
 import { LoggingService } from '../../services/file-logger.service';
 import { Logger } from '../../services/logger.service';
 import { SearchService } from '../../services/search.service';
-import { Job } from '../../../pages/job/job.models';
+import { Job } from '@pages/job/job.models';
 import { AssignBtnComponent } from '../assign-btn/assign-btn.component';
 import { BackRowComponent } from '../back-row/back-row.component';
 import {

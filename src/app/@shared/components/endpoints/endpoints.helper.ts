@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
-import { ServerResponse } from '../../../@core/http/server-response';
+import { ServerResponse } from '@core/http/server-response';
 import { createItemFromEndpoint, createItemFromUnit } from '../../functions/endpoint.helper';
 import { endpointsOfList } from '../../functions/endpoint-list';
 import { endpointTypeNameOfOption } from '../../functions/endpoint-type-options';

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { provideTranslation } from '../../../i18n/provide-translation';
+import { provideTranslation } from '@i18n/provide-translation';
 import { Item } from '../../models/endpoint.model';
 import {
   FavoriteSwipeableItemComponent,

@@ -3,9 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { useInMemoryStores } from '../../../@core/native/testing/in-memory-stores';
-import { I18nService } from '../../../i18n/i18n.service';
-import { provideTranslation } from '../../../i18n/provide-translation';
+import { useInMemoryStores } from '@core/native/testing/in-memory-stores';
+import { I18nService } from '@i18n/i18n.service';
+import { provideTranslation } from '@i18n/provide-translation';
 import { CommonService } from '../../services/common.service';
 import { HeaderComponent } from './header.component';
 

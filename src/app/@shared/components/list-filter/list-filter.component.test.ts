@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { provideTranslation } from '../../../i18n/provide-translation';
+import { provideTranslation } from '@i18n/provide-translation';
 import { LoggingService } from '../../services/file-logger.service';
 import { FilterOption, ListFilterComponent } from './list-filter.component';
 

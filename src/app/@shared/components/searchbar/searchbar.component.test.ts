@@ -2,7 +2,7 @@ import { Component, WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { provideTranslation } from '../../../i18n/provide-translation';
+import { provideTranslation } from '@i18n/provide-translation';
 import { CommonService } from '../../services/common.service';
 import { ModalService } from '../../services/device/modal.service';
 import { SearchbarComponent } from './searchbar.component';

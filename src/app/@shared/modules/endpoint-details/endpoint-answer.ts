@@ -1,5 +1,5 @@
-import { isEndpointRecord } from '../../functions/endpoint-list';
-import { Endpoint } from '../../models/endpoint.model';
+import { isEndpointRecord } from '@shared/functions/endpoint-list';
+import { Endpoint } from '@shared/models/endpoint.model';
 
 /** The endpoint of a details answer; throws for an answer that is not an endpoint object with an id. */
 export function endpointOfAnswer(data: string): Endpoint {

@@ -22,32 +22,32 @@ import { addIcons } from 'ionicons/components';
 import { arrowBackOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { endpointTypePlaceholder, replacePlaceholder } from '../../../i18n/replace-placeholder';
-import { Job } from '../../../pages/job/job.models';
-import { AssignBtnComponent } from '../../components/assign-btn/assign-btn.component';
-import { HeaderComponent } from '../../components/header/header.component';
-import { SheetHeaderComponent } from '../../components/sheet-header/sheet-header.component';
-import { FormatDateWithCultureDirective } from '../../directives/format-date-with-culture.directive';
-import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
-import { ModalId } from '../../enums/modal';
-import { PubSubChannel } from '../../enums/pubsub-channel';
+import { endpointTypePlaceholder, replacePlaceholder } from '@i18n/replace-placeholder';
+import { Job } from '@pages/job/job.models';
+import { AssignBtnComponent } from '@shared/components/assign-btn/assign-btn.component';
+import { HeaderComponent } from '@shared/components/header/header.component';
+import { SheetHeaderComponent } from '@shared/components/sheet-header/sheet-header.component';
+import { FormatDateWithCultureDirective } from '@shared/directives/format-date-with-culture.directive';
+import { HardwareBackBtnPriorities } from '@shared/enums/hardware-btn-priorities';
+import { ModalId } from '@shared/enums/modal';
+import { PubSubChannel } from '@shared/enums/pubsub-channel';
 import {
   createEndpointIcons,
   getEndpointIcon,
   getEndpointPropertyLabelKey,
-} from '../../functions/endpoint.helper';
-import { translatedText } from '../../functions/translated-text';
-import { Endpoint, EndpointProperty, OrganizationUnit } from '../../models/endpoint.model';
-import { CommonService } from '../../services/common.service';
-import { backButtonWhileShown } from '../../services/device/back-button-while-shown';
-import { tabBarHiddenWhileShown } from '../../services/device/tab-bar-hidden-while-shown';
-import { JobAssignmentHelperService } from '../../services/device/job-assignment.service';
-import { ModalService } from '../../services/device/modal.service';
-import { EnvironmentService } from '../../services/environment.service';
-import { LoggingService } from '../../services/file-logger.service';
-import { Logger } from '../../services/logger.service';
+} from '@shared/functions/endpoint.helper';
+import { translatedText } from '@shared/functions/translated-text';
+import { Endpoint, EndpointProperty, OrganizationUnit } from '@shared/models/endpoint.model';
+import { CommonService } from '@shared/services/common.service';
+import { backButtonWhileShown } from '@shared/services/device/back-button-while-shown';
+import { tabBarHiddenWhileShown } from '@shared/services/device/tab-bar-hidden-while-shown';
+import { JobAssignmentHelperService } from '@shared/services/device/job-assignment.service';
+import { ModalService } from '@shared/services/device/modal.service';
+import { EnvironmentService } from '@shared/services/environment.service';
+import { LoggingService } from '@shared/services/file-logger.service';
+import { Logger } from '@shared/services/logger.service';
 import { endpointOfAnswer } from './endpoint-answer';
-import { PubSubService } from '../../services/pub-sub.service';
+import { PubSubService } from '@shared/services/pub-sub.service';
 import { EndpointNfcWriteHelper } from './endpoint-nfc-write.helper';
 import { matchEndpointProperties } from './endpoint-properties';
 

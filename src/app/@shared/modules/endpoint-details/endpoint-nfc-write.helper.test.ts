@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
-import { NDEF_PLUGIN } from '../../../@core/native/ndef';
-import { NFC_PLUGIN } from '../../../@core/native/nfc';
-import { NdefTextRecords } from '../../../@core/native/web/web-ndef-text-records';
-import { provideTranslation } from '../../../i18n/provide-translation';
-import { FakeAlertController } from '../../../testing/fake-alert-controller';
-import { Endpoint } from '../../models/endpoint.model';
-import { CommonService } from '../../services/common.service';
-import { NFCService } from '../../services/device/nfc.service';
-import { LoggingService } from '../../services/file-logger.service';
+import { NDEF_PLUGIN } from '@core/native/ndef';
+import { NFC_PLUGIN } from '@core/native/nfc';
+import { NdefTextRecords } from '@core/native/web/web-ndef-text-records';
+import { provideTranslation } from '@i18n/provide-translation';
+import { FakeAlertController } from '@testing/fake-alert-controller';
+import { Endpoint } from '@shared/models/endpoint.model';
+import { CommonService } from '@shared/services/common.service';
+import { NFCService } from '@shared/services/device/nfc.service';
+import { LoggingService } from '@shared/services/file-logger.service';
 import { EndpointNfcWriteHelper } from './endpoint-nfc-write.helper';
 
 const name45 = 'Besprechungsraum Nord, Gebäude 7, Etage 3 — A1';

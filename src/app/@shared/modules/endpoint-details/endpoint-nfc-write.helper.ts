@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { NdefRecord } from '../../../@core/native/ndef';
-import { Endpoint } from '../../models/endpoint.model';
-import { NFCService } from '../../services/device/nfc.service';
-import { LoggingService } from '../../services/file-logger.service';
-import { KeyedAlertService } from '../../services/keyed-alert.service';
+import { NdefRecord } from '@core/native/ndef';
+import { Endpoint } from '@shared/models/endpoint.model';
+import { NFCService } from '@shared/services/device/nfc.service';
+import { LoggingService } from '@shared/services/file-logger.service';
+import { KeyedAlertService } from '@shared/services/keyed-alert.service';
 
 /** UTF-16 code units of the display name a tag holds. */
 const displayNameUnits = 30;

@@ -1,4 +1,4 @@
-import { Endpoint } from '../../models/endpoint.model';
+import { Endpoint } from '@shared/models/endpoint.model';
 import { matchEndpointProperties } from './endpoint-properties';
 
 const rows = (source: object) =>

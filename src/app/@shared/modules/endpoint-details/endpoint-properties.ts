@@ -1,5 +1,5 @@
-import { defineEndpointProperties } from '../../functions/endpoint.helper';
-import { Endpoint, EndpointProperty } from '../../models/endpoint.model';
+import { defineEndpointProperties } from '@shared/functions/endpoint.helper';
+import { Endpoint, EndpointProperty } from '@shared/models/endpoint.model';
 
 /** The value shown for a property the server sent as null. */
 export const missingPropertyValue = '--';

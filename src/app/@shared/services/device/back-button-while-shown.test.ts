@@ -1,11 +1,11 @@
 import { Component, inject, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
-import { BACK_BUTTON_PLUGIN } from '../../../@core/native/back-button';
-import { SimulatedBackButton } from '../../../@core/native/simulated/simulated-back-button';
-import { AppModalHelper } from '../../../app-modal.helper';
-import { provideTranslation } from '../../../i18n/provide-translation';
-import { MODAL_SCREENS } from '../../../modal-screens';
+import { BACK_BUTTON_PLUGIN } from '@core/native/back-button';
+import { SimulatedBackButton } from '@core/native/simulated/simulated-back-button';
+import { AppModalHelper } from '@app/app-modal.helper';
+import { provideTranslation } from '@i18n/provide-translation';
+import { MODAL_SCREENS } from '@app/modal-screens';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
 import { PubSubChannel } from '../../enums/pubsub-channel';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FILE_SYSTEM_PLUGIN, FileSystemPlugin } from '../../../@core/native/file-system';
-import { InMemoryFileSystem } from '../../../@core/native/testing/in-memory-file-system';
+import { FILE_SYSTEM_PLUGIN, FileSystemPlugin } from '@core/native/file-system';
+import { InMemoryFileSystem } from '@core/native/testing/in-memory-file-system';
 import { FilesystemService } from './file-system.service';
 
 describe('FilesystemService', () => {

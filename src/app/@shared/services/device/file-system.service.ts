@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { FILE_SYSTEM_PLUGIN, FolderEntry } from '../../../@core/native/file-system';
+import { FILE_SYSTEM_PLUGIN, FolderEntry } from '@core/native/file-system';
 import { Logger } from '../logger.service';
 
 const logger = new Logger();

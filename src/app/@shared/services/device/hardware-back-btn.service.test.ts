@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
-import { BACK_BUTTON_PLUGIN, BackButtonPlugin } from '../../../@core/native/back-button';
+import { BACK_BUTTON_PLUGIN, BackButtonPlugin } from '@core/native/back-button';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
-import { SimulatedBackButton } from '../../../@core/native/simulated/simulated-back-button';
+import { SimulatedBackButton } from '@core/native/simulated/simulated-back-button';
 import { HardwareBackBtnService } from './hardware-back-btn.service';
 import { longestScreenTransition, ScreenTransitionsService } from './screen-transitions.service';
 

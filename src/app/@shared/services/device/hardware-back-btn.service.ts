@@ -6,7 +6,7 @@ import {
   BACK_BUTTON_PLUGIN,
   BackButtonRegistration,
   registrationForPress,
-} from '../../../@core/native/back-button';
+} from '@core/native/back-button';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { Logger } from '../logger.service';
 import { ScreenTransitionsService } from './screen-transitions.service';

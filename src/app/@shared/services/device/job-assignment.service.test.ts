@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { JobService } from '../../../pages/job/job.service';
-import { FakeAlertController } from '../../../testing/fake-alert-controller';
+import { JobService } from '@pages/job/job.service';
+import { FakeAlertController } from '@testing/fake-alert-controller';
 import { LoggingService } from '../file-logger.service';
 import { JobAssignmentHelperService } from './job-assignment.service';
 

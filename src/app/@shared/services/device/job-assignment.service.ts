@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { HttpError } from '../../enums/http';
 import { EndpointTypeKey } from '../../models/endpoint.model';
-import { JobInstance, JobType, JobTypeKey, JobTypeLabel } from '../../../pages/job/job.models';
-import { JobService } from '../../../pages/job/job.service';
+import { JobInstance, JobType, JobTypeKey, JobTypeLabel } from '@pages/job/job.models';
+import { JobService } from '@pages/job/job.service';
 import { LoggingService } from '../file-logger.service';
 import { KeyedAlertService } from '../keyed-alert.service';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { JobService } from '../../../pages/job/job.service';
-import { deferred } from '../../../testing/deferred';
+import { JobService } from '@pages/job/job.service';
+import { deferred } from '@testing/deferred';
 import { ModalId } from '../../enums/modal';
 import { JobPickerOpenerService } from './job-picker-opener.service';
 import { ModalService } from './modal.service';

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
-import { Job } from '../../../pages/job/job.models';
-import { JobService } from '../../../pages/job/job.service';
+import { Job } from '@pages/job/job.models';
+import { JobService } from '@pages/job/job.service';
 import { ModalId } from '../../enums/modal';
 import { Logger } from '../logger.service';
 import { ModalService } from './modal.service';

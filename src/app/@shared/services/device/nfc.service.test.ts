@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { firstValueFrom, toArray } from 'rxjs';
-import { NDEF_PLUGIN, NdefRecord } from '../../../@core/native/ndef';
-import { NFC_PLUGIN, NfcTag } from '../../../@core/native/nfc';
-import { NfcSimulation, SimulatedNfc } from '../../../@core/native/simulated/simulated-nfc';
-import { NdefTextRecords } from '../../../@core/native/web/web-ndef-text-records';
-import { provideTranslation } from '../../../i18n/provide-translation';
-import { FakeAlertController } from '../../../testing/fake-alert-controller';
+import { NDEF_PLUGIN, NdefRecord } from '@core/native/ndef';
+import { NFC_PLUGIN, NfcTag } from '@core/native/nfc';
+import { NfcSimulation, SimulatedNfc } from '@core/native/simulated/simulated-nfc';
+import { NdefTextRecords } from '@core/native/web/web-ndef-text-records';
+import { provideTranslation } from '@i18n/provide-translation';
+import { FakeAlertController } from '@testing/fake-alert-controller';
 import { PubSubChannel } from '../../enums/pubsub-channel';
 import { CommonService } from '../common.service';
 import { PubSubService } from '../pub-sub.service';

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { catchError, Observable, of, Subscription } from 'rxjs';
-import { NDEF_PLUGIN, NdefRecord } from '../../../@core/native/ndef';
-import { NFC_PLUGIN, NfcTag, NfcTechnology } from '../../../@core/native/nfc';
+import { NDEF_PLUGIN, NdefRecord } from '@core/native/ndef';
+import { NFC_PLUGIN, NfcTag, NfcTechnology } from '@core/native/nfc';
 import { PubSubChannel } from '../../enums/pubsub-channel';
 import { textOfTextPayload } from '../../functions/ndef-text';
 import { translatedText } from '../../functions/translated-text';

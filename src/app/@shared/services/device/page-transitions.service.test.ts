@@ -13,8 +13,8 @@ import {
 } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { BACK_BUTTON_PLUGIN } from '../../../@core/native/back-button';
-import { SimulatedBackButton } from '../../../@core/native/simulated/simulated-back-button';
+import { BACK_BUTTON_PLUGIN } from '@core/native/back-button';
+import { SimulatedBackButton } from '@core/native/simulated/simulated-back-button';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { HardwareBackBtnService } from './hardware-back-btn.service';
 import { PageOutlet, PageTransitionsService } from './page-transitions.service';

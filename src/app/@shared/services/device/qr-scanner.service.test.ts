@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
-import { BARCODE_SCANNER_PLUGIN, BarcodeScanResult } from '../../../@core/native/barcode-scanner';
+import { BARCODE_SCANNER_PLUGIN, BarcodeScanResult } from '@core/native/barcode-scanner';
 import { PubSubChannel } from '../../enums/pubsub-channel';
-import { provideTranslation } from '../../../i18n/provide-translation';
+import { provideTranslation } from '@i18n/provide-translation';
 import { CommonService } from '../common.service';
 import { PubSubService } from '../pub-sub.service';
 import { QRScannerService } from './qr-scanner.service';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { BARCODE_SCANNER_PLUGIN, BarcodeScanResult } from '../../../@core/native/barcode-scanner';
+import { BARCODE_SCANNER_PLUGIN, BarcodeScanResult } from '@core/native/barcode-scanner';
 import { PubSubChannel } from '../../enums/pubsub-channel';
 import { CommonService } from '../common.service';
 import { KeyedAlertService } from '../keyed-alert.service';

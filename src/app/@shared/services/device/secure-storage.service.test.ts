@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { InMemoryPreferences } from '../../../@core/native/testing/in-memory-preferences';
-import { InMemorySecureKeyStore } from '../../../@core/native/testing/in-memory-secure-key-store';
-import { useInMemoryStores } from '../../../@core/native/testing/in-memory-stores';
+import { InMemoryPreferences } from '@core/native/testing/in-memory-preferences';
+import { InMemorySecureKeyStore } from '@core/native/testing/in-memory-secure-key-store';
+import { useInMemoryStores } from '@core/native/testing/in-memory-stores';
 import { StorageEnum } from '../../enums/storage';
 import { SecureStorageService } from './secure-storage.service';
 

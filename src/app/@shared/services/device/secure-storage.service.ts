@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { PREFERENCES_PLUGIN } from '../../../@core/native/preferences';
-import { SECURE_KEY_STORE_PLUGIN } from '../../../@core/native/secure-key-store';
+import { PREFERENCES_PLUGIN } from '@core/native/preferences';
+import { SECURE_KEY_STORE_PLUGIN } from '@core/native/secure-key-store';
 import { securedStorageKeys, StorageEnum } from '../../enums/storage';
 
 /** The one gateway to the preferences store and the secure key store. The empty text means nothing is stored. */

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { InMemoryPreferences } from '../../../@core/native/testing/in-memory-preferences';
-import { useInMemoryStores } from '../../../@core/native/testing/in-memory-stores';
-import { StorageEnum } from '../../../@shared/enums/storage';
-import { LoggingService } from '../../../@shared/services/file-logger.service';
-import { provideTranslation } from '../../../i18n/provide-translation';
+import { InMemoryPreferences } from '@core/native/testing/in-memory-preferences';
+import { useInMemoryStores } from '@core/native/testing/in-memory-stores';
+import { StorageEnum } from '@shared/enums/storage';
+import { LoggingService } from '@shared/services/file-logger.service';
+import { provideTranslation } from '@i18n/provide-translation';
 import { HomeItemsComponent } from './home-items.component';
 
 const key = StorageEnum.FavoriteJobs;

@@ -17,17 +17,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import {
   FavoriteSwipeableItemComponent,
   SwipeRowEnd,
-} from '../../../@shared/components/favorite-swipeable-item/favorite-swipeable-item.component';
-import { StorageEnum } from '../../../@shared/enums/storage';
-import { SortOrder, sortByOrder } from '../../../@shared/functions/array-helper';
-import { Item } from '../../../@shared/models/endpoint.model';
+} from '@shared/components/favorite-swipeable-item/favorite-swipeable-item.component';
+import { StorageEnum } from '@shared/enums/storage';
+import { SortOrder, sortByOrder } from '@shared/functions/array-helper';
+import { Item } from '@shared/models/endpoint.model';
 import {
   FavoriteEntries,
   FavoritesKey,
   FavoritesStore,
-} from '../../../@shared/services/favorites-store.service';
-import { LoggingService } from '../../../@shared/services/file-logger.service';
-import { Logger } from '../../../@shared/services/logger.service';
+} from '@shared/services/favorites-store.service';
+import { LoggingService } from '@shared/services/file-logger.service';
+import { Logger } from '@shared/services/logger.service';
 
 const logger = new Logger('HomeItemsComponent');
 

@@ -2,17 +2,17 @@ import { ComponentFixtureAutoDetect, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
-import { useInMemoryStores } from '../../../@core/native/testing/in-memory-stores';
-import { provideTranslation } from '../../../i18n/provide-translation';
-import { deferred } from '../../../testing/deferred';
-import { ModalId } from '../../../@shared/enums/modal';
-import { Item } from '../../../@shared/models/endpoint.model';
-import { CommonService } from '../../../@shared/services/common.service';
-import { HardwareBackBtnService } from '../../../@shared/services/device/hardware-back-btn.service';
-import { JobAssignmentHelperService } from '../../../@shared/services/device/job-assignment.service';
-import { ModalService } from '../../../@shared/services/device/modal.service';
-import { LoggingService } from '../../../@shared/services/file-logger.service';
-import { SearchService } from '../../../@shared/services/search.service';
+import { useInMemoryStores } from '@core/native/testing/in-memory-stores';
+import { provideTranslation } from '@i18n/provide-translation';
+import { deferred } from '@testing/deferred';
+import { ModalId } from '@shared/enums/modal';
+import { Item } from '@shared/models/endpoint.model';
+import { CommonService } from '@shared/services/common.service';
+import { HardwareBackBtnService } from '@shared/services/device/hardware-back-btn.service';
+import { JobAssignmentHelperService } from '@shared/services/device/job-assignment.service';
+import { ModalService } from '@shared/services/device/modal.service';
+import { LoggingService } from '@shared/services/file-logger.service';
+import { SearchService } from '@shared/services/search.service';
 import { JobService } from '../job.service';
 import { JobItemsComponent } from './job-items.component';
 

@@ -4,16 +4,16 @@ import { FormControl } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 
-import { HttpHelper } from '../../../../@core/http/http.helper';
-import { provideTranslation } from '../../../../i18n/provide-translation';
-import { FakeAlertController } from '../../../../testing/fake-alert-controller';
-import { ModalId } from '../../../enums/modal';
-import { CommonService } from '../../../services/common.service';
-import { HardwareBackBtnService } from '../../../services/device/hardware-back-btn.service';
-import { ModalService } from '../../../services/device/modal.service';
-import { QRScannerService } from '../../../services/device/qr-scanner.service';
-import { EnvironmentService } from '../../../services/environment.service';
-import { LoggingService } from '../../../services/file-logger.service';
+import { HttpHelper } from '@core/http/http.helper';
+import { provideTranslation } from '@i18n/provide-translation';
+import { FakeAlertController } from '@testing/fake-alert-controller';
+import { ModalId } from '@shared/enums/modal';
+import { CommonService } from '@shared/services/common.service';
+import { HardwareBackBtnService } from '@shared/services/device/hardware-back-btn.service';
+import { ModalService } from '@shared/services/device/modal.service';
+import { QRScannerService } from '@shared/services/device/qr-scanner.service';
+import { EnvironmentService } from '@shared/services/environment.service';
+import { LoggingService } from '@shared/services/file-logger.service';
 import { EndpointVariablesComponent } from './endpoint-variables.component';
 
 const endpoint = { id: 'e-1', type: 'WindowsEndpoint', displayName: 'ber-01' };

@@ -35,16 +35,16 @@ import { addIcons } from 'ionicons/components';
 import { arrowBackOutline, qrCodeOutline } from 'ionicons/icons';
 import { Subject, Subscription, debounce, distinctUntilChanged, merge, timer } from 'rxjs';
 
-import { HttpHelper } from '../../../../@core/http/http.helper';
-import { ServerFailure } from '../../../../@core/http/server-failure';
-import { HeaderComponent } from '../../../components/header/header.component';
+import { HttpHelper } from '@core/http/http.helper';
+import { ServerFailure } from '@core/http/server-failure';
+import { HeaderComponent } from '@shared/components/header/header.component';
 import { endpointOfAnswer } from '../endpoint-answer';
-import { IonicFieldValueAccessorDirective } from '../../../directives/ionic-field-value-accessor.directive';
-import { SheetHeaderComponent } from '../../../components/sheet-header/sheet-header.component';
-import { datePickerFormatDE, datePickerFormatEN } from '../../../enums/constant';
-import { HardwareBackBtnPriorities } from '../../../enums/hardware-btn-priorities';
-import { HttpError } from '../../../enums/http';
-import { ModalId } from '../../../enums/modal';
+import { IonicFieldValueAccessorDirective } from '@shared/directives/ionic-field-value-accessor.directive';
+import { SheetHeaderComponent } from '@shared/components/sheet-header/sheet-header.component';
+import { datePickerFormatDE, datePickerFormatEN } from '@shared/enums/constant';
+import { HardwareBackBtnPriorities } from '@shared/enums/hardware-btn-priorities';
+import { HttpError } from '@shared/enums/http';
+import { ModalId } from '@shared/enums/modal';
 import {
   Endpoint,
   ObjectVariable,
@@ -52,16 +52,16 @@ import {
   VariableControl,
   VariableForm,
   VariableType,
-} from '../../../models/endpoint.model';
-import { CommonService } from '../../../services/common.service';
-import { backButtonWhileShown } from '../../../services/device/back-button-while-shown';
-import { tabBarHiddenWhileShown } from '../../../services/device/tab-bar-hidden-while-shown';
-import { ModalService } from '../../../services/device/modal.service';
-import { QRScannerService } from '../../../services/device/qr-scanner.service';
-import { EnvironmentService } from '../../../services/environment.service';
-import { LoggingService } from '../../../services/file-logger.service';
-import { KeyedAlert, KeyedAlertService, okButton } from '../../../services/keyed-alert.service';
-import { Logger } from '../../../services/logger.service';
+} from '@shared/models/endpoint.model';
+import { CommonService } from '@shared/services/common.service';
+import { backButtonWhileShown } from '@shared/services/device/back-button-while-shown';
+import { tabBarHiddenWhileShown } from '@shared/services/device/tab-bar-hidden-while-shown';
+import { ModalService } from '@shared/services/device/modal.service';
+import { QRScannerService } from '@shared/services/device/qr-scanner.service';
+import { EnvironmentService } from '@shared/services/environment.service';
+import { LoggingService } from '@shared/services/file-logger.service';
+import { KeyedAlert, KeyedAlertService, okButton } from '@shared/services/keyed-alert.service';
+import { Logger } from '@shared/services/logger.service';
 import {
   groupVariablesByCategory,
   readObjectVariable,

@@ -1,4 +1,4 @@
-import { Variable, VariableScope } from '../../../models/endpoint.model';
+import { Variable, VariableScope } from '@shared/models/endpoint.model';
 import {
   groupVariablesByCategory,
   readObjectVariable,

@@ -1,5 +1,5 @@
-import { groupByField } from '../../../functions/array-helper';
-import { ObjectVariable, Variable, VariableScope } from '../../../models/endpoint.model';
+import { groupByField } from '@shared/functions/array-helper';
+import { ObjectVariable, Variable, VariableScope } from '@shared/models/endpoint.model';
 import { VariableDefinition } from './variable-values';
 
 type Fields = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { ObjectVariable, Variable } from '../../../models/endpoint.model';
+import { ObjectVariable, Variable } from '@shared/models/endpoint.model';
 
 const sameVariable = (category: string, name: string) => (entry: Variable) =>
   entry.Category === category && entry.Name === name;

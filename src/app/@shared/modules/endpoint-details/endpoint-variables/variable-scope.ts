@@ -1,5 +1,5 @@
-import { enumValueOf } from '../../../functions/enum-lookup';
-import { EndpointTypeKey, VariableScope } from '../../../models/endpoint.model';
+import { enumValueOf } from '@shared/functions/enum-lookup';
+import { EndpointTypeKey, VariableScope } from '@shared/models/endpoint.model';
 
 /** The variables scope of an endpoint type; a type name that names no type reads the hardware profile. */
 export function getEndpointVariableScope(typeName: string): VariableScope {

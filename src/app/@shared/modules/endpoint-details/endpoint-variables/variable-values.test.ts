@@ -1,4 +1,4 @@
-import { Variable } from '../../../models/endpoint.model';
+import { Variable } from '@shared/models/endpoint.model';
 import {
   convertVariableDateValue,
   getDropdownData,

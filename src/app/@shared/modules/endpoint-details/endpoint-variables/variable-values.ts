@@ -1,4 +1,4 @@
-import { Variable, VariableControl, VariableType } from '../../../models/endpoint.model';
+import { Variable, VariableControl, VariableType } from '@shared/models/endpoint.model';
 
 export type VariableInputType = VariableControl['inputType'];
 

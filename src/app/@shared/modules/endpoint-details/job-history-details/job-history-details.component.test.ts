@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { provideTranslation } from '../../../../i18n/provide-translation';
-import { ModalId } from '../../../enums/modal';
-import { CommonService } from '../../../services/common.service';
-import { HardwareBackBtnService } from '../../../services/device/hardware-back-btn.service';
-import { ModalService } from '../../../services/device/modal.service';
-import { EnvironmentService } from '../../../services/environment.service';
-import { LoggingService } from '../../../services/file-logger.service';
+import { provideTranslation } from '@i18n/provide-translation';
+import { ModalId } from '@shared/enums/modal';
+import { CommonService } from '@shared/services/common.service';
+import { HardwareBackBtnService } from '@shared/services/device/hardware-back-btn.service';
+import { ModalService } from '@shared/services/device/modal.service';
+import { EnvironmentService } from '@shared/services/environment.service';
+import { LoggingService } from '@shared/services/file-logger.service';
 import { JobHistoryDetailsComponent } from './job-history-details.component';
 
 const instance = {

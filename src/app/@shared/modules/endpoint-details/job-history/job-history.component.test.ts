@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { RefresherCustomEvent } from '@ionic/angular';
-import { provideTranslation } from '../../../../i18n/provide-translation';
-import { Job } from '../../../../pages/job/job.models';
-import { ModalId } from '../../../enums/modal';
-import { CommonService } from '../../../services/common.service';
-import { HardwareBackBtnService } from '../../../services/device/hardware-back-btn.service';
-import { ModalService } from '../../../services/device/modal.service';
-import { EnvironmentService } from '../../../services/environment.service';
-import { LoggingService } from '../../../services/file-logger.service';
+import { provideTranslation } from '@i18n/provide-translation';
+import { Job } from '@pages/job/job.models';
+import { ModalId } from '@shared/enums/modal';
+import { CommonService } from '@shared/services/common.service';
+import { HardwareBackBtnService } from '@shared/services/device/hardware-back-btn.service';
+import { ModalService } from '@shared/services/device/modal.service';
+import { EnvironmentService } from '@shared/services/environment.service';
+import { LoggingService } from '@shared/services/file-logger.service';
 import { JobHistoryComponent } from './job-history.component';
 
 // The template's members, which the screen keeps to itself.

@@ -1,4 +1,4 @@
-import { createJobStateIcons } from '../../../functions/endpoint.helper';
+import { createJobStateIcons } from '@shared/functions/endpoint.helper';
 import { counterText, jobHistoryRowsOf, toJobInstanceView } from './job-instance-view';
 
 const icons = createJobStateIcons();

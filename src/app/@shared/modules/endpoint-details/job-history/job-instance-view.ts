@@ -1,8 +1,8 @@
-import { HalvoNetStateKey, JobInstance } from '../../../../pages/job/job.models';
-import { sortByOrder, SortOrder } from '../../../functions/array-helper';
-import { getJobStateIcon } from '../../../functions/endpoint.helper';
-import { hasTextId } from '../../../functions/json-answer';
-import { ObjectIcon } from '../../../models/endpoint.model';
+import { HalvoNetStateKey, JobInstance } from '@pages/job/job.models';
+import { sortByOrder, SortOrder } from '@shared/functions/array-helper';
+import { getJobStateIcon } from '@shared/functions/endpoint.helper';
+import { hasTextId } from '@shared/functions/json-answer';
+import { ObjectIcon } from '@shared/models/endpoint.model';
 
 /**
  * A state read the loose numeric way: null and "" count as 0, numeric text as its number;
