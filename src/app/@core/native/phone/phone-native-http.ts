@@ -1,11 +1,6 @@
 import type { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
-import {
-  NativeHttpFailure,
-  NativeHttpMethod,
-  NativeHttpPlugin,
-  NativeHttpRequestOptions,
-  NativeHttpResponse,
-} from '../native-http';
+import { HostHeadersHttp } from '../host-headers-http';
+import { NativeHttpFailure, NativeHttpMethod, NativeHttpResponse } from '../native-http';
 
 /** What this binding calls of the native HTTP client of Capacitor's core. */
 export type CapacitorHttpCalls = Pick<typeof CapacitorHttp, 'request'>;
@@ -44,40 +39,19 @@ const iosFailureTexts: [RegExp, number][] = [
  * The device's own HTTP client on Capacitor's native side, which applies the platform's
  * certificate validation. An answer outside 2xx, which the client resolves with, rejects here.
  */
-export class PhoneNativeHttp implements NativeHttpPlugin {
-  private readonly hostHeaders = new Map<string, Record<string, string>>();
-
+export class PhoneNativeHttp extends HostHeadersHttp {
   constructor(
     private readonly plugin: CapacitorHttpCalls,
     private readonly platform: HttpPlatform,
-  ) {}
-
-  setDataSerializer(_serializer: 'json'): void {
-    // Bodies are always sent as JSON, the one serializer the app uses.
-  }
-
-  setHeader(host: string, header: string, value: string): void {
-    const key = host.toLowerCase();
-    this.hostHeaders.set(key, { ...this.hostHeaders.get(key), [header]: value });
+  ) {
+    super();
   }
 
   async setServerTrustMode(_mode: 'default'): Promise<void> {
     // The client validates certificates the platform's way and pins none: nothing to switch.
   }
 
-  get(
-    url: string,
-    params: Record<string, string>,
-    headers: Record<string, string>,
-  ): Promise<NativeHttpResponse> {
-    return this.request(url, 'get', undefined, params, headers);
-  }
-
-  sendRequest(url: string, options: NativeHttpRequestOptions): Promise<NativeHttpResponse> {
-    return this.request(url, options.method, options.data, options.params, options.headers);
-  }
-
-  private async request(
+  protected async request(
     url: string,
     method: NativeHttpMethod,
     data: unknown,
@@ -122,14 +96,8 @@ export class PhoneNativeHttp implements NativeHttpPlugin {
   /** Headers for every host, then for this host, then the request's own; later ones win, whatever their case. */
   private headersFor(target: URL, own: Record<string, string>): Record<string, string> {
     const merged = new Map<string, [string, string]>();
-    const layers = [
-      this.hostHeaders.get('*'),
-      this.hostHeaders.get(target.hostname),
-      this.hostHeaders.get(target.host),
-      own,
-    ];
-    for (const layer of layers)
-      for (const [name, value] of Object.entries(layer ?? {}))
+    for (const layer of this.headerLayers(target, own))
+      for (const [name, value] of Object.entries(layer))
         merged.set(name.toLowerCase(), [name, value]);
     // The platform's client asks for compression and unpacks the answer itself; on Android a
     // caller's Accept-Encoding turns the unpacking off and the body would arrive still packed.

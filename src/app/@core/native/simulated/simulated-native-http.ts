@@ -1,10 +1,5 @@
-import {
-  NativeHttpFailure,
-  NativeHttpMethod,
-  NativeHttpPlugin,
-  NativeHttpRequestOptions,
-  NativeHttpResponse,
-} from '../native-http';
+import { HostHeadersHttp } from '../host-headers-http';
+import { NativeHttpFailure, NativeHttpMethod, NativeHttpResponse } from '../native-http';
 import { simulatedRequestUrl } from './simulated-request-url';
 
 /** The transport failures of the native client. */
@@ -25,40 +20,19 @@ const failureTexts: Record<TransportFailureCode, string> = {
 };
 
 /** Sends real requests with the page's `fetch`; the 30-second limit is the transport's. */
-export class SimulatedNativeHttp implements NativeHttpPlugin {
-  private readonly hostHeaders = new Map<string, Record<string, string>>();
-
+export class SimulatedNativeHttp extends HostHeadersHttp {
   constructor(
     readonly simulation: HttpSimulation,
     private readonly send: typeof fetch,
-  ) {}
-
-  setDataSerializer(_serializer: 'json'): void {
-    // Bodies are always sent as JSON, the one serializer the app uses.
-  }
-
-  setHeader(host: string, header: string, value: string): void {
-    const key = host.toLowerCase();
-    this.hostHeaders.set(key, { ...this.hostHeaders.get(key), [header]: value });
+  ) {
+    super();
   }
 
   async setServerTrustMode(_mode: 'default'): Promise<void> {
     // The browser applies its own certificate validation.
   }
 
-  get(
-    url: string,
-    params: Record<string, string>,
-    headers: Record<string, string>,
-  ): Promise<NativeHttpResponse> {
-    return this.request(url, 'get', undefined, params, headers);
-  }
-
-  sendRequest(url: string, options: NativeHttpRequestOptions): Promise<NativeHttpResponse> {
-    return this.request(url, options.method, options.data, options.params, options.headers);
-  }
-
-  private async request(
+  protected async request(
     url: string,
     method: NativeHttpMethod,
     data: unknown,
@@ -111,14 +85,8 @@ export class SimulatedNativeHttp implements NativeHttpPlugin {
   /** Headers for every host, then for this host, then the request's own; later ones win. */
   private headersFor(target: URL, own: Record<string, string>): Headers {
     const headers = new Headers();
-    const layers = [
-      this.hostHeaders.get('*'),
-      this.hostHeaders.get(target.hostname),
-      this.hostHeaders.get(target.host),
-      own,
-    ];
-    for (const layer of layers)
-      for (const [name, value] of Object.entries(layer ?? {})) headers.set(name, value);
+    for (const layer of this.headerLayers(target, own))
+      for (const [name, value] of Object.entries(layer)) headers.set(name, value);
     return headers;
   }
 }
