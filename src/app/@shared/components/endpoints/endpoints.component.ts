@@ -14,8 +14,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
@@ -25,6 +23,7 @@ import { addIcons } from 'ionicons/components';
 import { checkboxOutline, folderOutline, squareOutline, star } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
+import { PressRippleDirective } from '../../directives/press-ripple.directive';
 import { RowWindowDirective } from '../../directives/row-window.directive';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { ModalId } from '../../enums/modal';
@@ -87,12 +86,11 @@ const favoriteMarkDelay = 100;
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonItem,
-    IonLabel,
     IonRefresher,
     IonRefresherContent,
     ListFilterButtonComponent,
     ListFilterComponent,
+    PressRippleDirective,
     RowWindowDirective,
     SearchbarComponent,
     TranslatePipe,

@@ -1,6 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import type { GestureConfig } from '@ionic/angular';
+import { GestureController } from '@ionic/angular/gesture-controller';
 
 import { provideTranslation } from '@i18n/provide-translation';
 import { Item } from '../../models/endpoint.model';
@@ -30,8 +32,26 @@ class HostComponent {
 }
 
 describe('FavoriteSwipeableItemComponent', () => {
+  /** The swipe gesture the row set up, once it has. */
+  let gesture: GestureConfig | undefined;
+
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideTranslation()] });
+    gesture = undefined;
+    const gestures: Pick<GestureController, 'create'> = {
+      create: (config) => {
+        gesture = config;
+        return { enable: () => undefined, destroy: () => undefined } as ReturnType<
+          GestureController['create']
+        >;
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideTranslation(),
+        { provide: GestureController, useValue: gestures },
+      ],
+    });
   });
 
   async function render() {
@@ -40,13 +60,21 @@ describe('FavoriteSwipeableItemComponent', () => {
     return { fixture, host: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
   }
 
+  /** Starts a swipe on the row as its gesture reports one. */
+  async function startSwipe(fixture: Awaited<ReturnType<typeof render>>['fixture']) {
+    await vi.waitFor(() => expect(gesture).toBeDefined());
+    gesture!.onStart!({} as Parameters<NonNullable<GestureConfig['onStart']>>[0]);
+    await fixture.whenStable();
+  }
+
   it.each([
     [false, 'Add to favorites', 'assets/icons/star-plus.svg', false],
     [true, 'Remove from favorites', 'assets/icons/star-minus.svg', true],
   ])('with isFavorite %s offers "%s" with %s', async (isFavorite, text, picture, isMedium) => {
     const { fixture, host, root } = await render();
+    expect(root.querySelector('.favorite-swipe__indicator')).toBeNull();
     host.isFavorite.set(isFavorite);
-    await fixture.whenStable();
+    await startSwipe(fixture);
 
     const strip = root.querySelector('.favorite-swipe__indicator')!;
     expect(strip.textContent?.trim()).toBe(text);
@@ -70,7 +98,8 @@ describe('FavoriteSwipeableItemComponent', () => {
   });
 
   it('reports a tap on the content with the row element, and none on the strip', async () => {
-    const { host, root } = await render();
+    const { fixture, host, root } = await render();
+    await startSwipe(fixture);
     const row = root.querySelector<HTMLElement>('.favorite-swipe__item')!;
     expect(row.classList).toContain('medium');
 

@@ -7,6 +7,7 @@ import {
   inject,
   input,
   output,
+  signal,
   viewChild,
 } from '@angular/core';
 import { DomController } from '@ionic/angular/dom-controller';
@@ -48,6 +49,12 @@ export class FavoriteSwipeableItemComponent implements AfterViewInit, OnDestroy 
   readonly itemClass = input('');
   readonly selectItem = output<SwipeRowSelection>();
   readonly handleSwipeEnd = output<SwipeRowEnd>();
+
+  /**
+   * The strip behind the row is drawn from the first swipe on: a list draws rows by the dozen
+   * as it scrolls, and few of them are ever swiped.
+   */
+  protected readonly isStripDrawn = signal(false);
 
   private readonly container = viewChild<ElementRef<HTMLElement>>('container');
   private readonly row = viewChild<ElementRef<HTMLElement>>('row');
@@ -94,6 +101,8 @@ export class FavoriteSwipeableItemComponent implements AfterViewInit, OnDestroy 
       },
       onStart: () => {
         row.style.transition = '';
+        // Drawn before the first move, which waits for the next frame.
+        if (!this.item().isOrgUnit) this.isStripDrawn.set(true);
       },
       onMove: (detail) => this.move(row, detail),
       onEnd: (detail) => this.end(outer, row, detail),

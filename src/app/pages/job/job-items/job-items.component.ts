@@ -15,8 +15,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
@@ -35,6 +33,7 @@ import { HeaderComponent } from '@shared/components/header/header.component';
 import { ListFilterComponent } from '@shared/components/list-filter/list-filter.component';
 import { ListFilterButtonComponent } from '@shared/components/list-filter-button/list-filter-button.component';
 import { SearchbarComponent } from '@shared/components/searchbar/searchbar.component';
+import { PressRippleDirective } from '@shared/directives/press-ripple.directive';
 import { RowWindowDirective } from '@shared/directives/row-window.directive';
 import { HardwareBackBtnPriorities } from '@shared/enums/hardware-btn-priorities';
 import { ModalId } from '@shared/enums/modal';
@@ -85,12 +84,11 @@ const scrollDuration = 1000;
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonItem,
-    IonLabel,
     IonRefresher,
     IonRefresherContent,
     ListFilterButtonComponent,
     ListFilterComponent,
+    PressRippleDirective,
     RowWindowDirective,
     SearchbarComponent,
     TranslatePipe,
