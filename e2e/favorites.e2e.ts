@@ -71,6 +71,35 @@ test.describe('favourite endpoints by swiping', () => {
     expect(await storedFavorites(page)).toBeNull();
   });
 
+  test('draws the strip behind a row before the row first moves', async ({ page }) => {
+    const { row } = await openBerlin(page);
+    const item = swipeRow(row);
+    // Frames in which the row stood moved with nothing behind it.
+    await item.evaluate((element) => {
+      const notes = window as unknown as { bareFrames: number; isWatching: boolean };
+      notes.bareFrames = 0;
+      notes.isWatching = true;
+      const look = () => {
+        if (!notes.isWatching) return;
+        if (element.style.transform && !element.nextElementSibling) notes.bareFrames++;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+
+    const left = await Swipe.begin(page, row, 'touch');
+    await left.moveTo(-60);
+    await left.end();
+
+    const bareFrames = await page.evaluate(() => {
+      const notes = window as unknown as { bareFrames: number; isWatching: boolean };
+      notes.isWatching = false;
+      return notes.bareFrames;
+    });
+    expect(bareFrames).toBe(0);
+    await expect(item.locator('xpath=following-sibling::*[1]')).toContainText('Add to favorites');
+  });
+
   test('a folder row neither moves nor reports a swipe', async ({ page }) => {
     await signIn(page);
     const browser = new EndpointBrowser(page);
