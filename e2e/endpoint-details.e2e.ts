@@ -60,6 +60,10 @@ test.describe('the endpoint details page', () => {
     );
     await expect(details.backItem).toHaveText('Berlin');
     await expect(details.propertyLabels).toHaveText(englishLabels);
+    // Read out as one list with an item for each property.
+    await expect(details.screen.getByRole('list').getByRole('listitem')).toHaveCount(
+      englishLabels.length,
+    );
     await expect(details.propertyValues.nth(englishLabels.indexOf('Last contact'))).toHaveText(
       '01/15/2025 1:05:09 PM',
     );
