@@ -1,4 +1,5 @@
 import { test as base } from '@playwright/test';
+import { cpuSlowdownRate, slowDownCpu } from './cpu-slowdown';
 import { DemoServerControl } from './demo-server-control';
 import { ScreenRecorder } from './screen-recorder';
 import { noteSwipeGestures } from './swipe';
@@ -10,7 +11,16 @@ export const test = base.extend<{
   demoServer: DemoServerControl;
   screens: ScreenRecorder;
   swipeGestures: void;
+  cpuSlowdown: void;
 }>({
+  cpuSlowdown: [
+    async ({ context, page }, use) => {
+      const rate = cpuSlowdownRate();
+      if (rate > 1) await slowDownCpu(context, page, rate);
+      await use();
+    },
+    { auto: true },
+  ],
   demoServer: [
     async ({ request }, use) => {
       const control = new DemoServerControl(request);
