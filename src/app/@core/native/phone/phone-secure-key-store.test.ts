@@ -1,13 +1,28 @@
-import { StorageError, StorageErrorType } from '@aparajita/capacitor-secure-storage';
+import {
+  KeychainAccess,
+  StorageError,
+  StorageErrorType,
+} from '@aparajita/capacitor-secure-storage';
 import { PhoneSecureKeyStore, SecureStorageCalls } from './phone-secure-key-store';
 
-function fakePlugin(): SecureStorageCalls & { items: Map<string, string> } {
+/** As the plug-in does: `setItem` writes with the default access of the moment. */
+function fakePlugin(): SecureStorageCalls & {
+  items: Map<string, string>;
+  access: Map<string, KeychainAccess>;
+} {
   const items = new Map<string, string>();
+  const access = new Map<string, KeychainAccess>();
+  let defaultAccess = KeychainAccess.whenUnlocked;
   return {
     items,
+    access,
     getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
+    setItem: async (key, value) => {
+      items.set(key, value);
+      access.set(key, defaultAccess);
+    },
     removeItem: async (key) => void items.delete(key),
+    setDefaultKeychainAccess: async (value) => void (defaultAccess = value),
   };
 }
 
@@ -25,6 +40,20 @@ describe('PhoneSecureKeyStore', () => {
     await store.remove('credentials');
     await store.remove('BIO_INFO');
     expect(plugin.items.size).toBe(0);
+  });
+
+  it('writes every item for this device only, whatever the default was', async () => {
+    const plugin = fakePlugin();
+    const store = new PhoneSecureKeyStore(plugin);
+
+    await store.set('credentials', secret);
+    await plugin.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlock);
+    await store.set('BIO_INFO', secret);
+
+    expect([...plugin.access]).toEqual([
+      ['credentials', KeychainAccess.whenUnlockedThisDeviceOnly],
+      ['BIO_INFO', KeychainAccess.whenUnlockedThisDeviceOnly],
+    ]);
   });
 
   it('answers null when the plug-in leaves a missing value out', async () => {
