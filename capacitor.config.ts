@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
   plugins: {
     // The app's own HTTP binding calls the native client; the web view's fetch stays the browser's.
     CapacitorHttp: { enabled: false },
+    // The app hides it once it has started, rather than after a fixed time.
+    SplashScreen: { launchAutoHide: false },
   },
 };
 

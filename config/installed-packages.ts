@@ -74,6 +74,11 @@ export const installedPackages: readonly InstalledPackage[] = [
       'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
   },
   {
+    label: '@capacitor/assets (4.0.0)',
+    value:
+      'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
+  },
+  {
     label: '@capacitor/barcode-scanner (3.1.2)',
     value:
       'MIT License (<a href="https://opensource.org/licenses/MIT">https://opensource.org/licenses/MIT</a>)',
