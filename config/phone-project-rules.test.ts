@@ -9,6 +9,7 @@ import {
   CapacitorPlugin,
   capacitorPlugins,
   iosDeploymentTargetProblems,
+  iosProjectLanguages,
   nfcEntitlementProblems,
   privacyManifestProblems,
   projectResourceProblems,
@@ -133,6 +134,17 @@ describe('the rules of the phone projects', () => {
 
   const plistOf = (body: string) =>
     `<?xml version="1.0" encoding="UTF-8"?><plist version="1.0">${body}</plist>`;
+
+  it('takes the iOS languages from the development region, the bundle and the regions of the project', () => {
+    const read = files({
+      'ios/App/App/Info.plist': plistOf(
+        '<dict><key>CFBundleDevelopmentRegion</key><string>en</string><key>CFBundleLocalizations</key><array><string>fr</string></array></dict>',
+      ),
+      'ios/App/App.xcodeproj/project.pbxproj':
+        'knownRegions = (\n\t\ten,\n\t\tBase,\n\t\tde,\n\t\t"zh-Hans",\n\t);',
+    });
+    expect(iosProjectLanguages(read)).toEqual(['en', 'fr', 'de', 'zh-Hans']);
+  });
 
   it.each<[string, string, number]>([
     ['TAG alone', '<string>TAG</string>', 0],

@@ -126,6 +126,24 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
+/**
+ * The languages the iOS app declares, in which the system words its own texts for the app
+ * (whatever the phone's language): the development region and the project's regions.
+ */
+export function iosProjectLanguages(read: ReadText): string[] {
+  const info = plist(read('ios/App/App/Info.plist')) as
+    { CFBundleDevelopmentRegion?: string; CFBundleLocalizations?: string[] } | undefined;
+  const regions = /knownRegions = \(([^)]*)\);/.exec(read(projectFile) ?? '')?.[1] ?? '';
+  const languages = [
+    info?.CFBundleDevelopmentRegion,
+    ...(info?.CFBundleLocalizations ?? []),
+    ...regions.split(',').map((region) => region.trim().replace(/^"|"$/g, '')),
+  ];
+  return [...new Set(languages)].filter(
+    (language): language is string => !!language && language !== 'Base',
+  );
+}
+
 /** Upload validation asks for TAG and refuses NDEF, which TAG covers. */
 export function nfcEntitlementProblems(read: ReadText): string[] {
   const entitlements = plist(read('ios/App/App/App.entitlements'));

@@ -1,8 +1,12 @@
+/// <reference types="node" />
+import { existsSync, readFileSync } from 'node:fs';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { iosProjectLanguages } from '@config/phone-project-rules';
 import { NativeHttpFailure } from '../native-http';
 import {
   CapacitorHttpCalls,
   HttpPlatform,
+  iosFailureTexts,
   PhoneNativeHttp,
   requestTimeLimitMs,
 } from './phone-native-http';
@@ -126,16 +130,45 @@ describe('PhoneNativeHttp', () => {
     ['android', 'ConnectException', 'Failed to connect to halvo.example/10.0.0.1:8443', -1],
     ['android', 'IOException', 'unexpected end of stream', -1],
     ['android', 'toString', 'a name that is no exception of the table', -1],
+    // Foundation's descriptions of NSURLErrorDomain failures, "%@" filled in with the host.
+    ['ios', 'NSURLErrorDomain', 'The request timed out.', -4],
+    ['ios', 'NSURLErrorDomain', 'A server with the specified hostname could not be found.', -3],
     [
       'ios',
       'NSURLErrorDomain',
       'The certificate for this server is invalid. You might be connecting to a server that is pretending to be “halvo.example” which could put your confidential information at risk.',
       -2,
     ],
-    ['ios', 'NSURLErrorDomain', 'A server with the specified hostname could not be found.', -3],
+    [
+      'ios',
+      'NSURLErrorDomain',
+      'The certificate for this server has expired. You might be connecting to a server that is pretending to be “halvo.example” which could put your confidential information at risk.',
+      -2,
+    ],
+    [
+      'ios',
+      'NSURLErrorDomain',
+      'The certificate for this server was signed by an unknown certifying authority. You might be connecting to a server that is pretending to be “halvo.example” which could put your confidential information at risk.',
+      -2,
+    ],
+    [
+      'ios',
+      'NSURLErrorDomain',
+      'The certificate for this server is not yet valid. You might be connecting to a server that is pretending to be “halvo.example” which could put your confidential information at risk.',
+      -2,
+    ],
+    [
+      'ios',
+      'NSURLErrorDomain',
+      'An SSL error has occurred and a secure connection to the server cannot be made.',
+      -2,
+    ],
+    ['ios', 'NSURLErrorDomain', 'Could not connect to the server.', -1],
     ['ios', 'NSURLErrorDomain', 'The Internet connection appears to be offline.', -1],
-    ['ios', 'NSURLErrorDomain', 'Die Zeitüberschreitung für die Anforderung ist aufgetreten.', -1],
-    ['ios', 'NSURLErrorDomain', 'The request timed out.', -1],
+    ['ios', 'NSURLErrorDomain', 'The network connection was lost.', -1],
+    ['ios', 'NSURLErrorDomain', 'The server “halvo.example” requires a client certificate.', -1],
+    // Only the code tells a platform's text apart from any other.
+    ['ios', 'NSCocoaErrorDomain', 'The request timed out.', -1],
   ])(
     'maps a failure on %s with the code %s (%s) to %i',
     async (platform, code, message, status) => {
@@ -159,6 +192,15 @@ describe('PhoneNativeHttp', () => {
   });
 
   describe('on iOS', () => {
+    it('knows the failure texts in every language the iOS project declares', () => {
+      const readCommitted = (path: string) =>
+        existsSync(path) ? readFileSync(path, 'utf8') : undefined;
+      const languages = iosProjectLanguages(readCommitted);
+
+      expect(languages).toContain('en');
+      expect(languages.filter((language) => !(language in iosFailureTexts))).toEqual([]);
+    });
+
     it('gives its own client more time than the binding, and fails an answer that takes too long with -4', async () => {
       vi.useFakeTimers();
       const { client, sent } = fakeClient(() => new Promise<HttpResponse>(() => undefined));

@@ -9,7 +9,7 @@ export type HttpPlatform = 'android' | 'ios';
 
 /** How long a request may take before it fails as a time-out (-4). */
 export const requestTimeLimitMs = 60_000;
-// iOS reports its own time-out like any other failure, so its limit lies past the binding's.
+// iOS's own time-out is told only by its text, so its limit lies past the binding's.
 const iosClientLimitMs = requestTimeLimitMs + 5_000;
 
 const noConnection = -1;
@@ -27,13 +27,24 @@ const androidFailureCodes = new Map<string, number>([
 ]);
 
 /**
- * iOS's failures all carry the code "NSURLErrorDomain" and Foundation's text, which follows the
- * app's own languages (English only in the shell). These texts are told apart; any other is -1.
+ * iOS's failures all carry the code "NSURLErrorDomain" and Foundation's description, without its
+ * number. Foundation words it in the app's own languages, not the phone's: the ones the iOS
+ * project declares (a test keeps this table to them). Any other text is -1.
  */
-const iosFailureTexts: [RegExp, number][] = [
-  [/certificate for this server/i, untrustedCertificate],
-  [/server with the specified hostname could not be found/i, hostNotFound],
-];
+export const iosFailureTexts: Readonly<Record<string, readonly [RegExp, number][]>> = {
+  en: [
+    [/^The request timed out\./, timeout],
+    [/^A server with the specified hostname could not be found\./, hostNotFound],
+    // Expired, not yet valid, of an unknown authority, or not the host's.
+    [/^The certificate for this server (?:is|has|was)\b/, untrustedCertificate],
+    // No secure connection at all: as Android's handshake failures.
+    [
+      /^An SSL error has occurred and a secure connection to the server cannot be made\./,
+      untrustedCertificate,
+    ],
+  ],
+};
+const iosFailureCodes = Object.values(iosFailureTexts).flat();
 
 /**
  * The device's own HTTP client on Capacitor's native side, which applies the platform's
@@ -105,7 +116,7 @@ export class PhoneNativeHttp extends HostHeadersHttp {
     return Object.fromEntries(merged.values());
   }
 
-  /** On iOS a time-out cannot be told from other failures, so the binding keeps the time itself. */
+  /** On iOS a time-out is told only by its text, so the binding keeps the time itself as well. */
   private withinTimeLimit(answer: Promise<HttpResponse>): Promise<HttpResponse> {
     if (this.platform !== 'ios') return answer;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -144,7 +155,7 @@ function transportCode(code: unknown, message: string): number {
   const androidCode = androidFailureCodes.get(code);
   if (androidCode !== undefined) return androidCode;
   if (code === 'NSURLErrorDomain')
-    for (const [text, failureCode] of iosFailureTexts) if (text.test(message)) return failureCode;
+    for (const [text, failureCode] of iosFailureCodes) if (text.test(message)) return failureCode;
   return noConnection;
 }
 
