@@ -5,8 +5,8 @@
  */
 
 /**
- * The phone's plug-ins, the app's own two ("AccountPermissions" of Android, "ADEPlugin" of iOS)
- * among them: neither the browser build nor the simulated device may hold them.
+ * The phone's plug-ins, the app's own three ("AccountPermissions" and "MailApps" of Android,
+ * "ADEPlugin" of iOS) among them: neither the browser build nor the simulated device may hold them.
  */
 export const phoneOnlyPlugins: readonly string[] = [
   'ADEPlugin',
@@ -15,6 +15,7 @@ export const phoneOnlyPlugins: readonly string[] = [
   'CapacitorBarcodeScanner',
   'CapacitorNfc',
   'EmailComposer',
+  'MailApps',
   'NativeBiometric',
   'ScreenOrientation',
   'SecureStorage',

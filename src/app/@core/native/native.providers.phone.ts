@@ -40,7 +40,7 @@ import { PhoneBackButton } from './phone/phone-back-button';
 import { PhoneBarcodeScanner } from './phone/phone-barcode-scanner';
 import { PhoneBiometrics } from './phone/phone-biometrics';
 import { EnrollmentCalls, PhoneDeviceEnrollment } from './phone/phone-device-enrollment';
-import { PhoneEmailComposer } from './phone/phone-email-composer';
+import { MailAppsCalls, PhoneEmailComposer } from './phone/phone-email-composer';
 import { PhoneFileSystem } from './phone/phone-file-system';
 import { PhoneNativeHttp } from './phone/phone-native-http';
 import { PhoneNfc } from './phone/phone-nfc';
@@ -78,7 +78,8 @@ export function provideNativePlugins(): Provider[] {
     { provide: BIOMETRICS_PLUGIN, useFactory: () => new PhoneBiometrics(NativeBiometric) },
     {
       provide: EMAIL_COMPOSER_PLUGIN,
-      useFactory: () => new PhoneEmailComposer(EmailComposer, isIOS()),
+      useFactory: () =>
+        new PhoneEmailComposer(EmailComposer, registerPlugin<MailAppsCalls>('MailApps'), isIOS()),
     },
     {
       provide: ANDROID_PERMISSIONS_PLUGIN,

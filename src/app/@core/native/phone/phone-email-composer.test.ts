@@ -1,5 +1,5 @@
 import type { OpenOptions } from 'capacitor-email-composer';
-import { EmailComposerCalls, PhoneEmailComposer } from './phone-email-composer';
+import { EmailComposerCalls, MailAppsCalls, PhoneEmailComposer } from './phone-email-composer';
 
 function fakePlugin(hasAccount: boolean, openFailure?: Error) {
   const opened: (OpenOptions | undefined)[] = [];
@@ -13,15 +13,27 @@ function fakePlugin(hasAccount: boolean, openFailure?: Error) {
   return { plugin, opened };
 }
 
+/** As the app's own plug-in answers: the packages that take "mailto:". */
+function mailApps(...apps: string[]) {
+  const asked: string[] = [];
+  const plugin: MailAppsCalls = {
+    list: async () => {
+      asked.push('list');
+      return { apps };
+    },
+  };
+  return { plugin, asked };
+}
+
 const archive = 'UEsDBBQAAAAIAA==';
 
 describe('PhoneEmailComposer', () => {
   it('opens the draft with the zipped logs as one Base64 attachment and nothing else', async () => {
     const { plugin, opened } = fakePlugin(true);
-    await new PhoneEmailComposer(plugin, false).open({
+    await new PhoneEmailComposer(plugin, mailApps().plugin, false).open({
       attachments: [`base64:logs.zip//${archive}`],
     });
-    await new PhoneEmailComposer(plugin, true).open({
+    await new PhoneEmailComposer(plugin, mailApps().plugin, true).open({
       app: 'mailto',
       attachments: [`base64:logs.zip//${archive}`],
     });
@@ -40,7 +52,7 @@ describe('PhoneEmailComposer', () => {
   ])('opens nothing for an attachment with %s', async (_case, attachment) => {
     const { plugin, opened } = fakePlugin(true);
     await expect(
-      new PhoneEmailComposer(plugin, false).open({ attachments: [attachment] }),
+      new PhoneEmailComposer(plugin, mailApps().plugin, false).open({ attachments: [attachment] }),
     ).rejects.toThrow('base64:<file name>//<data>');
     expect(opened).toEqual([]);
   });
@@ -50,15 +62,23 @@ describe('PhoneEmailComposer', () => {
       'No Activity found to handle Intent { act=android.intent.action.SENDTO }',
     );
     await expect(
-      new PhoneEmailComposer(fakePlugin(true, noApp).plugin, false).open({ attachments: [] }),
+      new PhoneEmailComposer(fakePlugin(true, noApp).plugin, mailApps().plugin, false).open({
+        attachments: [],
+      }),
     ).rejects.toBe(noApp);
 
     const noAccount = fakePlugin(false);
     await expect(
-      new PhoneEmailComposer(noAccount.plugin, true).open({ app: 'mailto', attachments: [] }),
+      new PhoneEmailComposer(noAccount.plugin, mailApps().plugin, true).open({
+        app: 'mailto',
+        attachments: [],
+      }),
     ).rejects.toThrow('No mail account');
     await expect(
-      new PhoneEmailComposer(fakePlugin(true).plugin, true).open({ app: 'other', attachments: [] }),
+      new PhoneEmailComposer(fakePlugin(true).plugin, mailApps().plugin, true).open({
+        app: 'other',
+        attachments: [],
+      }),
     ).rejects.toThrow('other');
     expect(noAccount.opened).toEqual([]);
   });
@@ -70,13 +90,31 @@ describe('PhoneEmailComposer', () => {
     ['iOS, another app', true, true, 'com.example.mail', false],
     ['Android, another app', false, true, 'com.example.mail', false],
   ])('answers availability on %s', async (_case, isIOS, hasAccount, app, expected) => {
-    const composer = new PhoneEmailComposer(fakePlugin(hasAccount).plugin, isIOS);
+    const composer = new PhoneEmailComposer(
+      fakePlugin(hasAccount).plugin,
+      mailApps().plugin,
+      isIOS,
+    );
     expect(await composer.isAvailable(app)).toBe(expected);
   });
 
-  it('names the platform composer as the one mail app, and passes the account check on', async () => {
-    const composer = new PhoneEmailComposer(fakePlugin(false).plugin, true);
+  it.each<[string, string[]]>([
+    ['no app takes a mail draft', []],
+    ['two apps take one', ['com.google.android.gm', 'com.example.mail']],
+  ])('lists the mail apps on Android when %s', async (_case, apps) => {
+    const composer = new PhoneEmailComposer(
+      fakePlugin(true).plugin,
+      mailApps(...apps).plugin,
+      false,
+    );
+    expect(await composer.getClients()).toEqual(apps);
+  });
+
+  it('names the platform composer as the one mail app on iOS, and passes the account check on', async () => {
+    const apps = mailApps();
+    const composer = new PhoneEmailComposer(fakePlugin(false).plugin, apps.plugin, true);
     expect(await composer.getClients()).toEqual(['mailto']);
     expect(await composer.hasAccount()).toBe(false);
+    expect(apps.asked).toEqual([]);
   });
 });

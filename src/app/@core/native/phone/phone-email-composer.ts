@@ -4,27 +4,31 @@ import { EmailComposerPlugin, EmailDraft } from '../email-composer';
 /** What this binding calls of the e-mail composer plug-in. */
 export type EmailComposerCalls = Pick<ComposerPlugin, 'hasAccount' | 'open'>;
 
+/** The app's own Android plug-in "MailApps": the packages of the apps that take "mailto:". */
+export interface MailAppsCalls {
+  list(): Promise<{ apps: string[] }>;
+}
+
 /** The app id under which the platform's own mail composer is asked for. */
 const platformComposer = 'mailto';
 const inlineAttachment = /^base64:([^/]+)\/\/(.+)$/s;
 
 /**
  * The device's mail composer on the plug-in, which hands the draft to the platform: on iOS its
- * own composer sheet, on Android whichever app takes "mailto:". The plug-in can tell little
+ * own composer sheet, on Android the apps that take "mailto:". The plug-in can tell little
  * beyond that, so each answer below says only what is known.
  */
 export class PhoneEmailComposer implements EmailComposerPlugin {
   constructor(
     private readonly plugin: EmailComposerCalls,
+    private readonly mailApps: MailAppsCalls,
     private readonly isIOS: boolean,
   ) {}
 
-  /**
-   * The plug-in cannot list the mail apps. It hands the draft to the one that takes "mailto:", so
-   * that one is named; `open` rejects when there is none.
-   */
+  /** On Android the apps that take a "mailto:" draft, none when none does; on iOS its composer. */
   async getClients(): Promise<string[]> {
-    return [platformComposer];
+    if (this.isIOS) return [platformComposer];
+    return (await this.mailApps.list()).apps;
   }
 
   /** Only the platform's composer can be chosen. iOS knows whether it can send; Android learns it only when the draft opens. */

@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plug-ins register before the bridge starts.
         registerPlugin(AccountPermissionsPlugin.class);
+        registerPlugin(MailAppsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
