@@ -6,6 +6,7 @@ import { gunzipSync } from 'node:zlib';
 import {
   androidManifestProblems,
   androidMinimumSdkProblems,
+  androidOwnPluginProblems,
   CapacitorPlugin,
   capacitorPlugins,
   iosDeploymentTargetProblems,
@@ -46,6 +47,13 @@ describe('the phone projects, as a native build and a store upload take them', (
 
   it('keep the app out of backups and device transfers, and set no clear-text rule', () => {
     expect(androidManifestProblems(readCommitted)).toEqual([]);
+  });
+
+  it("register the app's own Android plug-ins under the names the phone bundle calls", () => {
+    const folder = 'android/app/src/main/java/app/corvane/mobile';
+    const javaFiles = readdirSync(folder).map((file) => `${folder}/${file}`);
+    expect(javaFiles.length).toBeGreaterThan(2);
+    expect(androidOwnPluginProblems(readCommitted, javaFiles)).toEqual([]);
   });
 
   it("carry the app's own icons and splash screens, none of the platform templates' images", () => {
@@ -229,6 +237,31 @@ describe('the rules of the phone projects', () => {
     ],
   ])('the Xcode project %s', (_case, text, problems) => {
     expect(projectResourceProblems(text, 'PrivacyInfo.xcprivacy')).toEqual(problems);
+  });
+
+  it.each<[string, string, string, string[]]>([
+    [
+      'registered under a name the bundle calls',
+      'AccountPermissions',
+      'registerPlugin(OwnPlugin.class);',
+      [],
+    ],
+    ['not registered', 'AccountPermissions', '', ['OwnPlugin is not registered in MainActivity']],
+    [
+      'under a name the bundle never calls',
+      'Mailapps',
+      'registerPlugin(OwnPlugin.class);',
+      ['the phone bundle registers no plug-in "Mailapps" (OwnPlugin)'],
+    ],
+  ])("the app's own Android plug-in %s", (_case, name, registration, problems) => {
+    const read = files({
+      'android/app/src/main/java/app/corvane/mobile/MainActivity.java': `public void onCreate(Bundle state) { ${registration} }`,
+      'own/OwnPlugin.java': `@CapacitorPlugin(name = "${name}")\npublic class OwnPlugin extends Plugin {}`,
+      'own/Helper.java': 'public class Helper {}',
+    });
+    expect(androidOwnPluginProblems(read, ['own/OwnPlugin.java', 'own/Helper.java'])).toEqual(
+      problems,
+    );
   });
 
   const manifest = (attributes: string) =>

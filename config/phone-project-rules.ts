@@ -4,6 +4,8 @@
  * so these rules stand in for it. Each check answers its problems, one sentence each.
  */
 
+import { phoneOnlyPlugins } from './bundle-plugins';
+
 /** The text of a file by its path from the repository's root; undefined when there is none. */
 export type ReadText = (path: string) => string | undefined;
 
@@ -17,6 +19,7 @@ export interface CapacitorPlugin {
 const androidNamespace = 'http://schemas.android.com/apk/res/android';
 const projectFile = 'ios/App/App.xcodeproj/project.pbxproj';
 const privacyManifest = 'PrivacyInfo.xcprivacy';
+const mainActivity = 'android/app/src/main/java/app/corvane/mobile/MainActivity.java';
 
 /** The packages of package.json that declare native Capacitor code, as `cap sync` picks them. */
 export function capacitorPlugins(read: ReadText): CapacitorPlugin[] {
@@ -226,6 +229,26 @@ export function projectResourceProblems(project: string, file: string): string[]
   ].map((match) => match[1]);
   const twice = defined.filter((id, index) => defined.indexOf(id) !== index);
   if (twice.length > 0) problems.push(`${projectFile} defines ${twice.join(', ')} more than once`);
+  return problems;
+}
+
+/**
+ * Each plug-in of the app's own Android code is registered before the bridge starts, under a name
+ * the phone bundle registers too (`phoneOnlyPlugins`, which the bundle check holds it to).
+ */
+export function androidOwnPluginProblems(read: ReadText, javaFiles: string[]): string[] {
+  const activity = read(mainActivity) ?? '';
+  const problems: string[] = [];
+  for (const file of javaFiles) {
+    const source = read(file) ?? '';
+    const name = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/.exec(source)?.[1];
+    const className = /\bclass (\w+) extends Plugin\b/.exec(source)?.[1];
+    if (!name || !className) continue;
+    if (!activity.includes(`registerPlugin(${className}.class)`))
+      problems.push(`${className} is not registered in MainActivity`);
+    if (!phoneOnlyPlugins.includes(name))
+      problems.push(`the phone bundle registers no plug-in "${name}" (${className})`);
+  }
   return problems;
 }
 

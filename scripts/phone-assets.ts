@@ -1,7 +1,7 @@
 // Draws the phone projects' launcher icons and splash screens from the app's own logo.
 // Usage: npm run phone:assets  (then commit what changed under android/ and ios/)
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const root = process.cwd();
@@ -48,7 +48,9 @@ const sources: Record<string, string> = {
   'splash-dark.svg': canvas(2732, splashBackgroundDark, mark(dark, 2732, 480)),
 };
 
-const sourceFolder = mkdtempSync(join(root, 'tmp-phone-assets-'));
+// The generator takes its sources from a folder inside the project; tmp/ is ignored by git.
+mkdirSync(join(root, 'tmp'), { recursive: true });
+const sourceFolder = mkdtempSync(join(root, 'tmp', 'phone-assets-'));
 let status = 1;
 try {
   for (const [name, svg] of Object.entries(sources)) writeFileSync(join(sourceFolder, name), svg);
