@@ -74,17 +74,19 @@ function libraryMinimumSdk(gradle: string): number | undefined {
 
 /** Every iOS deployment target of the app lies at or above the platform every plug-in names. */
 export function iosDeploymentTargetProblems(read: ReadText, plugins: CapacitorPlugin[]): string[] {
+  const projectTargets = [
+    ...(read(projectFile) ?? '').matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g),
+  ].map((match) => ({ where: projectFile, version: match[1] }));
   const targets = [
-    ...[...(read(projectFile) ?? '').matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map(
-      (match) => ({ where: projectFile, version: match[1] }),
-    ),
+    ...projectTargets,
     {
       where: 'ios/App/CapApp-SPM/Package.swift',
       version: swiftPlatform(read('ios/App/CapApp-SPM/Package.swift')),
     },
   ];
   const problems: string[] = [];
-  if (targets.length < 2) problems.push(`${projectFile} names no IPHONEOS_DEPLOYMENT_TARGET`);
+  if (projectTargets.length === 0)
+    problems.push(`${projectFile} names no IPHONEOS_DEPLOYMENT_TARGET`);
   const core = /\.ios\.deployment_target\s*=\s*'([\d.]+)'/.exec(
     read('node_modules/@capacitor/ios/Capacitor.podspec') ?? '',
   )?.[1];
@@ -119,7 +121,7 @@ function swiftPlatform(manifest: string | undefined): string | undefined {
   return match ? (match[1]?.replaceAll('_', '.') ?? match[2]) : undefined;
 }
 
-export function compareVersions(a: string, b: string): number {
+function compareVersions(a: string, b: string): number {
   const left = a.split('.').map(Number);
   const right = b.split('.').map(Number);
   for (let i = 0; i < Math.max(left.length, right.length); i++) {
