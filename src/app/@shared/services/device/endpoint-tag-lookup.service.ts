@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { take } from 'rxjs';
 
-import { isEndpointRecord } from '../../functions/endpoint-list';
+import { endpointOfRecord, isEndpointRecord } from '../../functions/endpoint-list';
 import { parseJsonAnswer } from '../../functions/json-answer';
 import { Endpoint, endpointTypeNameOf } from '../../models/endpoint.model';
 import { CommonService } from '../common.service';
@@ -84,6 +84,6 @@ export class EndpointTagLookupService {
     if (!info.id || !type) return undefined;
     const answer = await this.environment.getEndpointByIdandType(info.id, type, showLoader);
     const parsed = parseJsonAnswer(answer.data);
-    return isEndpointRecord(parsed) ? new Endpoint(parsed) : undefined;
+    return isEndpointRecord(parsed) ? endpointOfRecord(parsed) : undefined;
   }
 }
