@@ -62,8 +62,9 @@ function withUnreadableEntries(stored: readonly unknown[], changed: readonly unk
 
 /**
  * The favourite endpoints and jobs in the preferences store. Every change re-reads the stored list,
- * applies itself to the entries it could read and writes the result with every other entry as read, so no screen's older copy overwrites
- * another's change; the reads and writes of one key run one after the other.
+ * applies itself to the entries it could read and writes the result with every other entry as
+ * read, so no screen's older copy overwrites another's change and no entry is lost; the reads and
+ * writes of one key run one after the other.
  */
 @Injectable({ providedIn: 'root' })
 export class FavoritesStore {
