@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { AppBuild, appBuildFolder } from './settings';
+import { appBuildFolder, DemoServerSettings } from './settings';
 
 const buildInputs = [
   'src',
@@ -37,13 +37,16 @@ function isBuildCurrent(folder: string, projectDir: string): boolean {
  */
 export const appBuildEnvironment = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
-/** Builds into the folder of `appBuildFolder`; the builder puts the browser files one level below. */
+/**
+ * Builds the app a server with these settings asks for, into the folder of `appBuildFolder` that
+ * it then serves; the builder puts the browser files one level below the output path.
+ */
 export function ensureAppBuilt(
-  build: AppBuild,
-  testMode: boolean,
+  { build, testMode }: Pick<DemoServerSettings, 'build' | 'testMode'>,
   projectDir: string,
   log: (line: string) => void,
 ): void {
+  if (!build) return;
   const folder = appBuildFolder(build, testMode);
   if (isBuildCurrent(folder, projectDir)) return;
   log(`Building the app (${build}) into ${folder}...`);

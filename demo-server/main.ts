@@ -23,7 +23,7 @@ try {
 }
 
 const log = (line: string) => console.log(line);
-if (settings.build) ensureAppBuilt(settings.build, settings.testMode, process.cwd(), log);
+ensureAppBuilt(settings, process.cwd(), log);
 if (!existsSync(settings.appDir))
   log(`No app build in ${settings.appDir}: only the API is served.`);
 

@@ -81,6 +81,30 @@ test.describe('Home tab', () => {
     await expect(jobs.moreButton).toHaveText('Show more');
   });
 
+  test('a stored name that is no text shows as none, beside the other entries', async ({
+    page,
+  }, testInfo) => {
+    const home = await openHome(page, {
+      endpoints: [
+        { ...endpointEntry('x'), name: { text: 'x' } },
+        { ...endpointEntry('y'), name: 42 },
+        endpointEntry('alpha'),
+      ],
+      jobs: [{ ...jobEntry('x'), name: ['x'] }, jobEntry('bravo')],
+    });
+    await expect(home.endpoints.rows).toHaveCount(3);
+    expect(
+      (await home.endpoints.rowNames.allTextContents()).map((name) => name.trim()).sort(),
+    ).toEqual(['', '', 'alpha']);
+    await expect(home.jobs.rows).toHaveCount(2);
+    expect((await home.jobs.rowNames.allTextContents()).map((name) => name.trim()).sort()).toEqual([
+      '',
+      'bravo',
+    ]);
+    await expect(page.locator('app-home')).not.toContainText('[object');
+    await page.screenshot({ path: testInfo.outputPath('names-no-text.png') });
+  });
+
   test.describe('removal by swiping', () => {
     test.use({ hasTouch: true });
 

@@ -10,6 +10,7 @@ import { signIn } from '../support/sign-in';
 import type { SimulatedDevice } from '../support/simulated-device';
 
 const pc = seed.endpoints.find((endpoint) => endpoint.displayName === 'Büro-PC Jürgen Müller')!;
+const unknownTyped = seed.endpoints.find((endpoint) => endpoint.displayName === 'BER-UNK-001')!;
 const noEndpoints = 'Sorry, no endpoints found.';
 const notFound = 'Resource not found. Please contact admin for support.';
 
@@ -108,7 +109,9 @@ interface TagCase {
   kinds: DeviceKind[];
   tag: string[] | null;
   types?: string[];
+  /** The title of the details screen that opens, or the alert's message. */
   shows: string;
+  opens?: boolean;
 }
 
 const tagCases: TagCase[] = [
@@ -117,12 +120,27 @@ const tagCases: TagCase[] = [
     kinds: ['android', 'ios'],
     tag: [pc.id, pc.type, pc.displayName.slice(0, 30)],
     shows: pc.displayName,
+    opens: true,
   },
   {
     what: 'an older tag with the type number opens its endpoint',
     kinds: ['android'],
     tag: [pc.id, '1', pc.displayName],
     shows: pc.displayName,
+    opens: true,
+  },
+  {
+    what: 'the tag of an endpoint of type "Unknown" opens it',
+    kinds: ['android', 'ios'],
+    tag: [unknownTyped.id, unknownTyped.type, unknownTyped.displayName],
+    shows: unknownTyped.displayName,
+    opens: true,
+  },
+  {
+    what: 'a type name the server does not know is asked for',
+    kinds: ['android'],
+    tag: [pc.id, 'Windows', pc.displayName],
+    shows: notFound,
   },
   {
     what: 'with only "Android" selected the same tag finds nothing',
@@ -148,7 +166,7 @@ const tagCases: TagCase[] = [
 ];
 
 test.describe('finding an endpoint by NFC tag', () => {
-  for (const { what, kinds, tag, types, shows } of tagCases) {
+  for (const { what, kinds, tag, types, shows, opens } of tagCases) {
     for (const kind of kinds) {
       test(`on ${kind}: ${what}`, async ({ page, device }) => {
         const browser = await openBrowser(page, device, kind);
@@ -159,7 +177,7 @@ test.describe('finding an endpoint by NFC tag', () => {
         }
         await presentTag(device, tag);
         await expect(page.locator('ion-alert', { hasText: 'Ready to scan' })).toHaveCount(0);
-        if (shows === pc.displayName) {
+        if (opens) {
           await expectDetailsOf(page, shows);
           await expect(page.locator('ion-alert')).toHaveCount(0);
         } else {

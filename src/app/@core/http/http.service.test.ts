@@ -177,6 +177,20 @@ describe('HttpService', () => {
       },
     );
 
+    it("passes a failure on without the answer's headers, so its cookie reaches no log", async () => {
+      const cookie = 'SESSION=s3cr3t-cookie; HttpOnly';
+      native.respond = () =>
+        Promise.reject({ status: 500, error: 'boom', headers: { 'Set-Cookie': cookie } });
+
+      const failure = await service.get(base, 'Info', {}, authorization).catch((f: unknown) => f);
+      await service
+        .sendRequests([new RequestModel(base, 'a', 'get', {}, authorization)])
+        .catch(() => undefined);
+
+      expect(failure).toEqual({ status: 500, error: 'boom', url: `${base}/info`.toLowerCase() });
+      expect(JSON.stringify(stored)).not.toContain('s3cr3t');
+    });
+
     it('rejects on a device with the full address in lower case', async () => {
       native.respond = () => Promise.reject({ status: 403, error: 'refused' });
 
@@ -217,15 +231,21 @@ describe('HttpService', () => {
       expect(common.dismissLoader).toHaveBeenCalledTimes(1);
     });
 
-    it('logs a failed GET with its status and message, and never a header value', async () => {
+    it("logs a failed GET with its status and the client's error text, and never a header value or an answer", async () => {
       native.respond = () => Promise.reject({ status: 500, error: 'boom' });
 
+      await service.get(base, 'Info', {}, authorization).catch(() => undefined);
+      native.respond = () => Promise.reject({ status: -1, error: 'unreachable' });
       await service.get(base, 'Info', {}, authorization).catch(() => undefined);
 
       expect(storedMessages()).toEqual([
         [
           `Executing the request GET: ${base}/Info.`,
-          'Executed the request with error status: 500 - message: boom.',
+          'Executed the request with error status: 500 - message: .',
+        ],
+        [
+          `Executing the request GET: ${base}/Info.`,
+          'Executed the request with error status: -1 - message: unreachable.',
         ],
       ]);
       const console = JSON.stringify(vi.mocked(globalThis.console.log).mock.calls);
@@ -277,7 +297,7 @@ describe('HttpService', () => {
 
       answers[1].reject({ status: 404, error: 'gone' });
       expect(await batch).toEqual({ status: 404, error: 'gone', url: `${base}/b`.toLowerCase() });
-      answers[0].reject({ status: 500, error: 'boom' });
+      answers[0].reject({ status: -4, error: 'timed out' });
       await flush();
       answers[2].resolve(ok());
       await flush();
@@ -288,9 +308,9 @@ describe('HttpService', () => {
           `Executing the request GET: ${base}/a.`,
           `Executing the request GET: ${base}/b.`,
           `Executing the request GET: ${base}/c.`,
-          'Executed the request with error 404 - gone.',
+          'Executed the request with error 404 - .',
         ],
-        ['Executed the request with error 500 - boom.'],
+        ['Executed the request with error -4 - timed out.'],
         ['Executed the request successfully.'],
       ]);
     });

@@ -7,6 +7,7 @@ import { LoggingService } from '@shared/services/file-logger.service';
 import { NATIVE_HTTP_PLUGIN, NativeHttpPlugin } from '../native/native-http';
 import { HttpHelper } from './http.helper';
 import { RequestModel } from './http-request';
+import { failureErrorText } from './failure-log-text';
 import { RequestLog } from './request-log';
 import { RequestWatchdog } from './request-watchdog';
 import { ServerFailure } from './server-failure';
@@ -113,7 +114,7 @@ export class HttpService {
       console.log('Error GET');
       const failure = withUrl(error, fullUrl);
       log.add(
-        `Executed the request with error status: ${failure.status} - message: ${failure.error ?? ''}.`,
+        `Executed the request with error status: ${failure.status} - message: ${failureErrorText(failure)}.`,
       );
       return this.helper.errorHandler(failure);
     } finally {
@@ -139,7 +140,9 @@ export class HttpService {
         },
         (error: unknown) => {
           const failure = withUrl(error, fullUrl);
-          log.add(`Executed the request with error ${failure.status} - ${failure.error ?? ''}.`);
+          log.add(
+            `Executed the request with error ${failure.status} - ${failureErrorText(failure)}.`,
+          );
           throw failure;
         },
       );
@@ -180,6 +183,10 @@ function toResponse(answer: unknown): ServerResponse {
   return { data: JSON.stringify(answer) };
 }
 
+/** The failure passed on: the answer's headers, cookies among them, stay behind, so no log can take them. */
 function withUrl(error: unknown, fullUrl: string): ServerFailure {
-  return { ...(error as ServerFailure), url: fullUrl.toLowerCase() };
+  const { status, error: text } = (error ?? {}) as Partial<ServerFailure>;
+  const failure: ServerFailure = { status: status as number, url: fullUrl.toLowerCase() };
+  if (text !== undefined) failure.error = text;
+  return failure;
 }

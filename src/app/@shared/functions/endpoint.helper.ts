@@ -7,6 +7,7 @@ import {
   Item,
   ObjectIcon,
   OrganizationUnit,
+  anyEndpointType,
   endpointTypeNameOf,
 } from '../models/endpoint.model';
 
@@ -57,7 +58,8 @@ export function createItemFromEndpoint(
     parentId: ep.logicalGroupId,
     name: ep.displayName,
     icon: getEndpointIcon(ep.type, icons),
-    type: ep.type,
+    // Opened by type: an endpoint without one is asked for by the resource of every type.
+    type: ep.type || anyEndpointType,
     isOrgUnit: false,
     isSelected: false,
     isFavourite: favEps.some((favourite) => favourite.id === ep.id),

@@ -1,9 +1,11 @@
 import { FavoriteJob } from '@pages/job/job.models';
-import { FavoriteEndpoint, Item, endpointTypeNameOf } from '../models/endpoint.model';
+import {
+  FavoriteEndpoint,
+  Item,
+  anyEndpointType,
+  endpointTypeNameOf,
+} from '../models/endpoint.model';
 import { createEndpointIcons } from './endpoint.helper';
-
-/** The type of a favourite endpoint whose stored picture is none of the type pictures. */
-export const unknownFavoriteEndpointType = 'Endpoint';
 
 /** The stored entry of an endpoint row; `description` stays out when the row has none. */
 export function favoriteEndpointFromItem(item: Item): FavoriteEndpoint {
@@ -24,7 +26,7 @@ export function favoriteJobFromItem(item: Item): FavoriteJob {
 /** The type name of the picture a favourite endpoint was stored with; any other picture gives "Endpoint". */
 export function getEndpointTypeByIcon(icon: unknown): string {
   const match = createEndpointIcons().find((entry) => entry.icon === icon);
-  return (match && endpointTypeNameOf(match.type)) ?? unknownFavoriteEndpointType;
+  return (match && endpointTypeNameOf(match.type)) ?? anyEndpointType;
 }
 
 /** The type to open a favourite endpoint with: the stored type, else the one its picture stands for. */

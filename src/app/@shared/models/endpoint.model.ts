@@ -75,6 +75,9 @@ export enum AndroidEnterpriseProfileTypeLabel {
   DedicatedDevice = 'Dedicated Device',
 }
 
+/** The type of the resource that serves an endpoint of any type ("Endpoints/<id>"). */
+export const anyEndpointType = 'Endpoint';
+
 /** The type name of an endpoint type number; type numbers also arrive as decimal text ("1"). */
 export function endpointTypeNameOf(
   value: number | string,

@@ -136,6 +136,11 @@ describe('EnvironmentService', () => {
       call: (s) => s.getEndpointByIdandType('../Info?x=1', 'WindowsEndpoint'),
       requests: [['get', base, 'endpoints/v2.0/WindowsEndpoints/..%2FInfo%3Fx%3D1', true]],
     },
+    {
+      name: 'a type read from a tag, percent-encoded',
+      call: (s) => s.getEndpointByIdandType('e1', 'Odd type/x?', false),
+      requests: [['get', base, 'endpoints/v2.0/Odd%20type%2Fx%3Fs/e1', false]],
+    },
   ])('$name asks for exactly its path', async ({ call, requests }) => {
     await call(service());
     expect(transport.calls.flatMap(sent)).toEqual(requests);

@@ -121,6 +121,42 @@ describe('FavoritesStore', () => {
     expect(await store.read(endpointKey)).toEqual(expected);
   });
 
+  describe('writes back every stored entry it could not read, in its place', () => {
+    const unreadable = '{"name":"no id"},null,7,"x",{"id":""},{"id":{"x":1}}';
+    const a = '{"id":"a","name":"A"}';
+    const b = '{"id":"b","name":"B"}';
+    it.each<[string, string, (store: FavoritesStore) => Promise<unknown>, string]>([
+      [
+        'adding after the last entry',
+        `[${a},${unreadable}]`,
+        (s) => s.add(jobKey, { id: 'c', name: 'C', description: '' }),
+        `[${a},${unreadable},{"id":"c","name":"C","description":""}]`,
+      ],
+      [
+        'removing',
+        `[${unreadable},${a},${b}]`,
+        (s) => s.remove(jobKey, 'a'),
+        `[${unreadable},${b}]`,
+      ],
+      [
+        'removing the last readable entry',
+        `[${a},${unreadable}]`,
+        (s) => s.remove(jobKey, 'a'),
+        `[${unreadable}]`,
+      ],
+      [
+        'reordering, as a Home card by name',
+        `[${b},${unreadable},${a}]`,
+        (s) => s.update(jobKey, (entries) => [...entries].reverse()),
+        `[${a},${unreadable},${b}]`,
+      ],
+    ])('%s', async (_case, before, change, after) => {
+      preferences.values.set(jobKey, before);
+      await change(store);
+      expect(stored(jobKey)).toBe(after);
+    });
+  });
+
   it('keeps the change in its result when the write fails, and the next change still runs', async () => {
     vi.spyOn(preferences, 'set').mockRejectedValueOnce(new Error('full'));
     const failed = await store.add(endpointKey, favoriteEndpointFromItem(endpointRow('a')));

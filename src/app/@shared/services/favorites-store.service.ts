@@ -23,11 +23,10 @@ export interface FavoritesChange<T> {
   isChanged: boolean;
 }
 
-/**
- * Reads a stored list; text that is no JSON array reads as empty, and entries that are no records
- * with a text id are skipped: nothing could open them.
- */
-export function parseFavorites<T>(text: string): T[] {
+const isFavoriteEntry = hasTextId('id');
+
+/** Every entry of a stored list as read; text that is no JSON array holds none. */
+function parseStoredList(text: string): unknown[] {
   if (!text) return [];
   let value: unknown;
   try {
@@ -35,14 +34,37 @@ export function parseFavorites<T>(text: string): T[] {
   } catch {
     return [];
   }
-  if (!Array.isArray(value)) return [];
-  return value.filter(hasTextId('id')) as T[];
+  return Array.isArray(value) ? value : [];
+}
+
+/**
+ * Reads a stored list; text that is no JSON array reads as empty, and entries that are no records
+ * with a text id are skipped: nothing could open them.
+ */
+export function parseFavorites<T>(text: string): T[] {
+  return parseStoredList(text).filter(isFavoriteEntry) as T[];
+}
+
+/**
+ * The stored list after a change of its readable entries: the entries the change returns fill
+ * the places of the readable ones in their new order, the rest after the last; the entries that
+ * could not be read keep their places, so a write never loses them.
+ */
+function withUnreadableEntries(stored: readonly unknown[], changed: readonly unknown[]): unknown[] {
+  const remaining = [...changed];
+  const merged: unknown[] = [];
+  for (const entry of stored) {
+    if (!isFavoriteEntry(entry)) merged.push(entry);
+    else if (remaining.length > 0) merged.push(remaining.shift());
+  }
+  return [...merged, ...remaining];
 }
 
 /**
  * The favourite endpoints and jobs in the preferences store. Every change re-reads the stored list,
- * applies itself to what it read and writes the result, so no screen's older copy overwrites
- * another's change; the reads and writes of one key run one after the other.
+ * applies itself to the entries it could read and writes the result with every other entry as
+ * read, so no screen's older copy overwrites another's change and no entry is lost; the reads and
+ * writes of one key run one after the other.
  */
 @Injectable({ providedIn: 'root' })
 export class FavoritesStore {
@@ -77,12 +99,13 @@ export class FavoritesStore {
     change: (entries: FavoriteEntries[K][]) => FavoriteEntries[K][],
   ): Promise<FavoritesChange<FavoriteEntries[K]>> {
     return this.enqueue(key, async () => {
-      const stored = await this.readNow(key);
+      const storedList = parseStoredList(await this.storage.get(key));
+      const stored = storedList.filter(isFavoriteEntry) as FavoriteEntries[K][];
       const entries = change(stored);
       const isChanged = entries !== stored;
       if (isChanged) {
         await this.storage
-          .set(key, JSON.stringify(entries))
+          .set(key, JSON.stringify(withUnreadableEntries(storedList, entries)))
           .catch((error: unknown) => logger.debug(`${key} could not be written.`, error));
       }
       return { entries, isChanged };

@@ -104,6 +104,21 @@ describe('AboutComponent', () => {
     expect(halvo).toEqual(['Halvo version', '']);
   });
 
+  // The record keeps what the server's Info answer held.
+  it.each<[string, unknown, string]>([
+    ['a number', 25.2, '25.2'],
+    ['an object', { major: 25 }, ''],
+    ['a list', ['25.2'], ''],
+    ['null', null, ''],
+    ['a truth value', true, ''],
+  ])('shows a server version that is %s as %j, with the other rows', async (_, version, shown) => {
+    const { infoRows } = await render({ ...signedIn, halvoVersion: version as string });
+    const rows = infoRows();
+    expect(rows[1]).toEqual(['Halvo version', shown]);
+    expect(rows.map(([label]) => label)).toHaveLength(6);
+    expect(rows[0]).toEqual(['User', 'demo']);
+  });
+
   it('rebuilds labels, headers, title and privacy link in the new language, reading the user again', async () => {
     const { fixture, session, texts, infoRows, switchTo } = await render(signedIn);
     const packages = fixture.componentInstance.packages;

@@ -27,6 +27,12 @@ import { AboutSectionPackageComponent } from './components/about-section-package
  * Who is signed in, the server's and the app's versions, maker, copyright, privacy policy and the
  * packages the app is built from. Shown as the sheet "About" and as the page "about".
  */
+/** A record's value as shown: the server's Info answer may hold a number or an object in place of text. */
+function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 @Component({
   selector: 'app-about',
   imports: [
@@ -105,8 +111,8 @@ export class AboutComponent {
     const credentials = this.credentialsService.credentials;
     const privacyPolicy = escapeHtml(this.getPrivacyPolicy(this.translate.getCurrentLang() ?? ''));
     const values = [
-      escapeHtml(credentials?.username || ''),
-      escapeHtml(credentials?.halvoVersion || ''),
+      escapeHtml(shownText(credentials?.username)),
+      escapeHtml(shownText(credentials?.halvoVersion)),
       escapeHtml(appVersionInfo.android.versionName),
       undefined,
       undefined,

@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 
 import { JobSearchType } from '@shared/enums/search';
 import { getEndpointIcon } from '@shared/functions/endpoint.helper';
-import { Endpoint, Item, ObjectIcon } from '@shared/models/endpoint.model';
+import { Endpoint, Item, ObjectIcon, anyEndpointType } from '@shared/models/endpoint.model';
 import { JobPickerOpenerService } from '@shared/services/device/job-picker-opener.service';
 
 /** One hit of the server's job search. */
@@ -33,7 +33,7 @@ export class GlobalSearchHelper {
       id: endpoint.id,
       name: endpoint.displayName,
       icon: getEndpointIcon(endpoint.type, icons),
-      type: endpoint.type,
+      type: endpoint.type || anyEndpointType,
       description: endpoint.comment,
     });
   }

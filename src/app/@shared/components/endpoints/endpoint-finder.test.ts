@@ -40,7 +40,15 @@ function fakeServer() {
   async function respond(path: string, body: () => unknown) {
     requests.push(path);
     await held.get(path)?.promise;
-    if (failing.has(path)) throw { status: 500 };
+    // As a device's client fails: the answer's body as error text and its headers.
+    if (failing.has(path)) {
+      throw {
+        status: 500,
+        error: '{"message":"answer body"}',
+        url: `https://halvo.example/ondrel/endpoints/v2.0/${path}`.toLowerCase(),
+        headers: { 'Set-Cookie': 'SESSION=s3cr3t; HttpOnly' },
+      };
+    }
     return { data: JSON.stringify(answers.has(path) ? answers.get(path) : body()) };
   }
   const search = {
@@ -321,7 +329,10 @@ describe('EndpointFinder', () => {
       select('Android', 'Linux');
       await finder.openEndpointFilter();
       expect(host.showRows).not.toHaveBeenCalled();
-      expect(logLines).toContain('Error filter: {"status":500}');
+      expect(logLines).toContain(
+        'Error filter: {"status":500,"resource":"/ondrel/endpoints/v2.0/logicalgroups/f1/linuxendpoints"}',
+      );
+      expect(logLines.join('\n')).not.toMatch(/s3cr3t|answer body/);
     });
 
     it('the filtered list joins the folder lists per type; a failing type adds nothing', async () => {
@@ -335,7 +346,10 @@ describe('EndpointFinder', () => {
         'LogicalGroups/f1/WindowsEndpoints/?PageSize=999',
       ]);
       expect(rowIds()).toEqual(['l1', 'w1']);
-      expect(logLines).toContain('Error fetching endpoints for 2: {"status":500}');
+      expect(logLines).toContain(
+        'Error fetching endpoints for 2: {"status":500,"resource":"/ondrel/endpoints/v2.0/logicalgroups/f1/androidendpoints/"}',
+      );
+      expect(logLines.join('\n')).not.toMatch(/s3cr3t|answer body/);
       expect(finder.isLoading).toBe(false);
     });
 

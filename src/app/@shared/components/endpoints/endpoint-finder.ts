@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { failureLogText } from '@core/http/failure-log-text';
 
 import { createItemFromEndpoint } from '../../functions/endpoint.helper';
 import {
@@ -128,7 +129,7 @@ export class EndpointFinder {
     try {
       endpoints = await this.getSearchedEndpoints(!this.host.isFromEnvironmentTab());
     } catch (error) {
-      void this.services.logging.writeLog(`Error filter: ${JSON.stringify(error)}`);
+      void this.services.logging.writeLog(`Error filter: ${failureLogText(error)}`);
       return;
     }
     if (isCurrent()) this.showEndpoints(endpoints);
@@ -281,7 +282,7 @@ export class EndpointFinder {
       );
     } catch (error) {
       void this.services.logging.writeLog(
-        `Error fetching endpoints for ${option.type}: ${failureText(error)}`,
+        `Error fetching endpoints for ${option.type}: ${failureLogText(error)}`,
       );
       return [];
     }
@@ -294,8 +295,4 @@ export class EndpointFinder {
       ),
     );
   }
-}
-
-function failureText(error: unknown): string {
-  return typeof error === 'string' ? error : JSON.stringify(error);
 }

@@ -83,6 +83,23 @@ describe('matchEndpointProperties', () => {
       ],
     ],
     ['no matching key', { logicalGroupId: 'f-1', foo: 'bar' }, []],
+    [
+      'lists and objects as missing, one nested 100,000 deep among them',
+      {
+        id: 'e-1',
+        owner: JSON.parse('['.repeat(100_000) + ']'.repeat(100_000)),
+        manufacturer: { name: 'Falkner' },
+        serialNumber: 7,
+        comment: 'c',
+      },
+      [
+        ['Id', 'e-1'],
+        ['Comment', 'c'],
+        ['SerialNumber', 7],
+        ['Manufacturer', '--'],
+        ['Owner', '--'],
+      ],
+    ],
   ])('%s', (_case, source, expected) => {
     expect(rows(source)).toEqual(expected);
   });

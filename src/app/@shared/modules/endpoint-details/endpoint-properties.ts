@@ -1,8 +1,12 @@
 import { defineEndpointProperties } from '@shared/functions/endpoint.helper';
 import { Endpoint, EndpointProperty } from '@shared/models/endpoint.model';
 
-/** The value shown for a property the server sent as null. */
+/** The value shown for a property the server sent as null, or as a list or an object. */
 export const missingPropertyValue = '--';
+
+// Lists and objects are no property value a row can show: they count as missing.
+const isShownValue = (value: unknown): boolean =>
+  value !== null && value !== undefined && typeof value !== 'object';
 
 /**
  * The property rows of an endpoint: its keys matched to the property names without regard to
@@ -19,11 +23,11 @@ export function matchEndpointProperties(endpoint: Endpoint): EndpointProperty[] 
     const property = definitions.get(key.toLowerCase());
     if (!property || filled.has(property)) continue;
     if (!matched.includes(property)) matched.push(property);
-    if (value === null || value === undefined) {
-      property.fieldValue = missingPropertyValue;
-    } else {
+    if (isShownValue(value)) {
       property.fieldValue = value;
       filled.add(property);
+    } else {
+      property.fieldValue = missingPropertyValue;
     }
   }
   matched.sort((a, b) => a.fieldOrder - b.fieldOrder);

@@ -30,8 +30,12 @@ const found = () =>
 describe('EndpointTagLookupService', () => {
   it.each<[string, string, string]>([
     ['a type name as written', 'LinuxEndpoint', 'LinuxEndpoint'],
+    ['the type "Unknown" as written', 'Unknown', 'Unknown'],
+    ['a name no option carries as written', 'Windows', 'Windows'],
+    ['a member name of every object as written', 'constructor', 'constructor'],
     ['a type number by its name', '1', 'WindowsEndpoint'],
     ['the number 18', '18', 'IndustrialEndpoint'],
+    ['a number with a sign and spaces', ' +16 ', 'NetworkEndpoint'],
   ])('fetches %s', async (_, type, fetched) => {
     const { lookup, getEndpointByIdandType, writeLog } = setUp(found);
     const endpoint = await lookup.getEndpointByTag({ id: 'e-1', type, displayName: 'PC, 2' });
@@ -47,9 +51,8 @@ describe('EndpointTagLookupService', () => {
     ['an empty id', { id: '', type: 'WindowsEndpoint', displayName: 'PC' }],
     ['an empty type', { id: 'e-1', type: '', displayName: 'PC' }],
     ['a number that names no type', { id: 'e-1', type: '5', displayName: 'PC' }],
+    ['a negative number', { id: 'e-1', type: '-1', displayName: 'PC' }],
     ['a fraction', { id: 'e-1', type: '1.5', displayName: 'PC' }],
-    ['a shown type name', { id: 'e-1', type: 'Windows', displayName: 'PC' }],
-    ['a member of every object', { id: 'e-1', type: 'constructor', displayName: 'PC' }],
   ])('finds nothing and asks nothing for %s', async (_, tag) => {
     const { lookup, getEndpointByIdandType } = setUp(found);
     expect(await lookup.getEndpointByTag(tag)).toBeUndefined();

@@ -1,10 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { take } from 'rxjs';
 
-import { isEndpointRecord } from '../../functions/endpoint-list';
+import { endpointOfRecord, isEndpointRecord } from '../../functions/endpoint-list';
 import { parseJsonAnswer } from '../../functions/json-answer';
-import { enumValueOf } from '../../functions/enum-lookup';
-import { Endpoint, EndpointTypeKey, endpointTypeNameOf } from '../../models/endpoint.model';
+import { Endpoint, endpointTypeNameOf } from '../../models/endpoint.model';
 import { CommonService } from '../common.service';
 import { EnvironmentService } from '../environment.service';
 import { LoggingService } from '../file-logger.service';
@@ -21,6 +20,9 @@ export interface TagReadOptions {
   /** Off Android and iOS no system scan starts at all. */
   isSystemScanOnIOSOnly?: boolean;
 }
+
+/** Decimal text such as "1", "-2" or "1.5"; only whole numbers of a type name one. */
+const readsAsNumber = (text: string): boolean => /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/.test(text);
 
 const searchLookup: TagLookupOptions = {
   logPrefix: 'Searching devices with NFG tag values: ',
@@ -67,8 +69,8 @@ export class EndpointTagLookupService {
 
   /**
    * The endpoint a tag names, or nothing for a tag that names none: not three readable records,
-   * an empty id, a type that is neither an endpoint type's name nor its number, or an answer that
-   * is no endpoint with an id. Rejects when the fetch fails, after the transport's alert.
+   * an empty id or type, a number that is no endpoint type's, or an answer that is no endpoint
+   * with an id. Rejects when the fetch fails, after the transport's alert.
    */
   async getEndpointByTag(
     tag: unknown,
@@ -77,14 +79,11 @@ export class EndpointTagLookupService {
     const info = this.nfc.getTagInfo(tag);
     if (!info) return undefined;
     void this.logging.writeLog(`${logPrefix}${[info.id, info.type, info.displayName].join(',')}`);
-    // Older tags carry the type's number; any other text names no type and is not asked for.
-    const type =
-      enumValueOf(EndpointTypeKey, info.type) !== undefined
-        ? info.type
-        : endpointTypeNameOf(info.type);
+    // Older tags carry the type's number; a name ("Unknown" among them) is asked as written.
+    const type = readsAsNumber(info.type) ? endpointTypeNameOf(Number(info.type)) : info.type;
     if (!info.id || !type) return undefined;
     const answer = await this.environment.getEndpointByIdandType(info.id, type, showLoader);
     const parsed = parseJsonAnswer(answer.data);
-    return isEndpointRecord(parsed) ? new Endpoint(parsed) : undefined;
+    return isEndpointRecord(parsed) ? endpointOfRecord(parsed) : undefined;
   }
 }

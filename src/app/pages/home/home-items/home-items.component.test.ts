@@ -81,6 +81,20 @@ describe('HomeItemsComponent', () => {
     expect(writeLog).toHaveBeenCalledWith('Removed the job [b] out of favorites.');
   });
 
+  it('writes back the entries it skipped as they were stored, the others by name', async () => {
+    const skipped = [{ name: 'no id' }, null, { id: {} }];
+    const component = await card(
+      JSON.stringify([job('c'), skipped[0], job('b'), skipped[1], job('a'), skipped[2]]),
+    );
+
+    await component.removeFavorite('id-b');
+
+    expect(names(component.items())).toEqual(['a', 'c']);
+    expect(preferences.values.get(key)).toBe(
+      JSON.stringify([job('a'), skipped[0], job('c'), skipped[1], skipped[2]]),
+    );
+  });
+
   it('keeps an expanded card expanded after a removal, and a collapsed one shows the next entry', async () => {
     const seven = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
     const component = await card(JSON.stringify(seven.map(job)));

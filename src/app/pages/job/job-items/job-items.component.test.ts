@@ -209,6 +209,28 @@ describe('JobItemsComponent', () => {
       expect(names(screen)).toEqual(rows);
     });
 
+    it.each([
+      ['a later search', 'far', ['Far away']],
+      ['clearing the field', '', ['Alpha', 'beta', 'apply', 'Zip']],
+    ])(
+      'lists only what %s brings when the search of a closing filter panel answers last',
+      async (_, text, rows) => {
+        const { screen, searchService } = setUp();
+        await screen.ngOnInit();
+        searchService.search.mockResolvedValueOnce(answer([{ Id: 'j1' }]));
+        await screen.onSearchChange('apply');
+        await screen.openFilter();
+        const earlier = deferred<{ data: string }>();
+        searchService.search.mockImplementationOnce(() => earlier.promise);
+        const closing = screen.openFilter();
+        await vi.waitFor(() => expect(searchService.search).toHaveBeenCalledTimes(2));
+        await screen.onSearchChange(text);
+        earlier.resolve(answer([{ Id: 'j1' }]));
+        await closing;
+        expect(names(screen)).toEqual(rows);
+      },
+    );
+
     it.each<[string, unknown, unknown, string[]]>([
       [
         'hits that are no records with an id',

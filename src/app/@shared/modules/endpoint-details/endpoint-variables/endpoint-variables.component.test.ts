@@ -238,6 +238,21 @@ describe('EndpointVariablesComponent', () => {
     ]);
   });
 
+  it('still saves when the loader fails to open', async () => {
+    const { screen, environment, common, logLines } = setUp();
+    await screen.ngOnInit();
+    screen.toggledEditMode(false);
+    type(screen, 'A', 'Asset tag', 'AT-3');
+    common.showLoader.mockRejectedValueOnce(new Error('no overlay'));
+
+    await screen.saveAllVariableChanges();
+
+    expect(environment.updateEndpointVariables).toHaveBeenCalledTimes(1);
+    expect(screen.hasChanges).toBe(false);
+    expect(common.dismissLoader).toHaveBeenCalled();
+    expect(logLines.at(-1)).toBe('Completed updating the variable values.');
+  });
+
   it('keeps the values of variables named like members of every object, and sends their names', async () => {
     const names = ['constructor', 'hasOwnProperty', '__proto__', 'toString', 'Next'];
     const { screen, environment } = setUp({
