@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { appBuildEnvironment } from '@demo-server/app-build';
 import { chromiumArgs, chromiumPath } from '@e2e/support/chromium';
+import { firstPageShownAt, watchFirstPageShown } from '@e2e/support/first-page-shown';
 import { median } from './median';
 import { bridgeStandInScript } from './phone-bridge-stand-in';
 
@@ -15,8 +16,6 @@ const runs = 7;
 // No slowdown, and a mid-range phone's.
 const cpuSlowdowns = [1, 4];
 const screenTimeout = 15_000;
-// A routed page once its entering transition has made it visible.
-const firstScreen = 'ion-router-outlet > .ion-page:not(.ion-page-invisible)';
 
 export const phoneBrowserFolder = 'dist/phone/browser';
 
@@ -55,33 +54,13 @@ async function measureStart(
   try {
     const page = await context.newPage();
     if (build.overBridge) await page.addInitScript({ content: bridgeStandInScript });
-    await page.addInitScript((selector) => {
-      const watch = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return;
-        watch.disconnect();
-        requestAnimationFrame(() => {
-          (window as unknown as { firstScreenAt: number }).firstScreenAt = performance.now();
-        });
-      });
-      watch.observe(document, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        attributeFilter: ['class'],
-      });
-    }, firstScreen);
+    await watchFirstPageShown(page);
     const devTools = await context.newCDPSession(page);
     await devTools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(build.url);
-    const shown = await page
-      .waitForFunction(
-        () => (window as unknown as { firstScreenAt?: number }).firstScreenAt,
-        undefined,
-        { timeout: screenTimeout },
-      )
-      .catch(() => undefined);
-    if (!shown) throw new Error(`No page (${firstScreen}) rendered within ${screenTimeout} ms.`);
-    const shownAt = (await shown.jsonValue()) as number;
+    const shownAt = await firstPageShownAt(page, screenTimeout);
+    if (shownAt === undefined)
+      throw new Error(`No routed page rendered within ${screenTimeout} ms.`);
     // The document and every file whose answer had fully arrived before the frame.
     const files = await page.evaluate(
       (before) =>
@@ -90,7 +69,8 @@ async function measureStart(
           .map((entry) => new URL(entry.name).pathname),
       shownAt,
     );
-    return { shownAt, files };
+    // A file asked for again (the page icon after an address change) comes from the cache.
+    return { shownAt, files: [...new Set(files)] };
   } finally {
     await context.close();
   }
