@@ -10,6 +10,8 @@ type MenuElement = HTMLElement & {
 /** An alert put up the way the app's own alerts are, for a test that needs one open. */
 export function presentAlert(page: Page): Promise<void> {
   return page.evaluate(async () => {
+    // The app defines the kit's overlays once its first page is idle, or at their first use.
+    await customElements.whenDefined('ion-alert');
     const alert = document.createElement('ion-alert') as AlertElement;
     alert.header = 'Still there?';
     alert.buttons = ['OK'];
@@ -47,6 +49,9 @@ export function runOverlaySequence(page: Page, steps: OverlayStep[]): Promise<bo
       document.querySelector('ion-app > ion-router-outlet')?.getAttribute('aria-hidden') ===
         'true' || document.body.classList.contains('backdrop-no-scroll');
     const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+    // The app defines the kit's overlays once its first page is idle, or at their first use.
+    const tags = sequence.flatMap((step) => ('open' in step ? [step.tag] : []));
+    await Promise.all([...new Set(tags)].map((tag) => customElements.whenDefined(tag)));
     for (const step of sequence) {
       if ('look' in step) {
         await settle();
