@@ -24,6 +24,24 @@ export async function openSettingsMenu(page: Page): Promise<void> {
   await page.evaluate(() => document.querySelector<MenuElement>('ion-menu')!.open(false));
 }
 
+/**
+ * From now on, notes whether the settings menu finishes opening; the answer stays true however
+ * soon the menu closes again (a recognised biometric prompt closes it).
+ */
+export async function noteSettingsMenuOpened(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const noted = window as unknown as { settingsMenuOpened?: boolean };
+    noted.settingsMenuOpened = false;
+    document
+      .querySelector('ion-menu')!
+      .addEventListener('ionDidOpen', () => (noted.settingsMenuOpened = true));
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { settingsMenuOpened?: boolean }).settingsMenuOpened === true,
+    );
+}
+
 export function isSettingsMenuOpen(page: Page): Promise<boolean> {
   return page.evaluate(() => document.querySelector<MenuElement>('ion-menu')!.isOpen());
 }
