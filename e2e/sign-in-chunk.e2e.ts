@@ -46,11 +46,14 @@ test.describe('the sign-in screen loads with its route', () => {
     expect(await scriptsWithSignIn(scripts)).toEqual([]);
   });
 
-  test('a signed-out visit fetches the sign-in chunk and shows the screen', async ({ page }) => {
+  test('a signed-out visit fetches the sign-in chunk once and shows the screen, also after preloading', async ({
+    page,
+  }) => {
     const scripts = recordScripts(page);
     await page.goto('/');
 
     await expect(page.locator('app-login ion-input')).toHaveCount(3);
+    await page.waitForLoadState('networkidle');
     expect(await scriptsWithSignIn(scripts)).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
-// Builds the production app and prints its bundle sizes and the time to its first rendered screen.
+// Builds the production app and prints its bundle sizes, the start of it and of the phone build,
+// and the long-folder and tap-to-content figures.
 import { chromium } from '@playwright/test';
 import { ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -16,18 +17,15 @@ import {
   measureEndpointScroll,
 } from './endpoint-scroll-bench';
 import { median } from './median';
+import { buildPhone, phoneBrowserFolder, reportStart } from './start-bench';
 import { reportTapToContent } from './tap-to-content-bench';
 
 const distFolder = 'dist/corvane';
 const browserFolder = join(distFolder, 'browser');
-const runs = 5;
 const scrollRuns = 3;
 // No slowdown, and a mid-range phone's.
 const cpuSlowdowns = [1, 4];
-const screenTimeout = 15_000;
 const transferGoal = 200_000;
-// A routed page once its entering transition has made it visible.
-const firstScreen = 'ion-router-outlet > .ion-page:not(.ion-page-invisible)';
 
 interface FileSize {
   file: string;
@@ -123,7 +121,7 @@ function freePort(): Promise<number> {
 }
 
 // The demo server serves the built app at "/" and the API the endpoint screens read.
-async function startServer(port: number): Promise<ChildProcess> {
+async function startServer(port: number, appDir = browserFolder): Promise<ChildProcess> {
   const server = spawn(
     process.execPath,
     [
@@ -133,7 +131,7 @@ async function startServer(port: number): Promise<ChildProcess> {
       '--port',
       String(port),
       '--app-dir',
-      browserFolder,
+      appDir,
       '--generated-endpoints',
       String(generatedEndpointCount),
     ],
@@ -150,54 +148,6 @@ async function startServer(port: number): Promise<ChildProcess> {
   }
   server.kill();
   throw new Error('The demo server did not start.');
-}
-
-// Milliseconds from navigation start to the frame that shows the first screen, each run in a fresh context.
-async function timeToFirstScreen(url: string): Promise<number[]> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-    headless: true,
-  });
-  const times: number[] = [];
-  try {
-    for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript((selector) => {
-        const watch = new MutationObserver(() => {
-          if (!document.querySelector(selector)) return;
-          watch.disconnect();
-          requestAnimationFrame(() => {
-            (window as unknown as { firstScreenAt: number }).firstScreenAt = performance.now();
-          });
-        });
-        watch.observe(document, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          attributeFilter: ['class'],
-        });
-      }, firstScreen);
-      await page.goto(url);
-      const shownAt = await page
-        .waitForFunction(
-          () => (window as unknown as { firstScreenAt?: number }).firstScreenAt,
-          undefined,
-          {
-            timeout: screenTimeout,
-          },
-        )
-        .catch(() => undefined);
-      if (!shownAt)
-        throw new Error(`No screen (${firstScreen}) rendered within ${screenTimeout} ms.`);
-      times.push((await shownAt.jsonValue()) as number);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return times;
 }
 
 const ms = (values: readonly number[]): string => `${median(values).toFixed(0)} ms`;
@@ -301,18 +251,33 @@ async function main(): Promise<void> {
   for (const { size, source } of lazy)
     console.log(`  ${size.file}  ${kB(size.raw)} raw, ${kB(size.gzip)} gzip  ${source}`);
 
+  buildPhone();
   const port = await freePort();
   const server = await startServer(port);
+  const phonePort = await freePort();
+  const phoneServer = await startServer(phonePort, phoneBrowserFolder);
   try {
-    const times = await timeToFirstScreen(`http://127.0.0.1:${port}/`);
-    const shown = times.map((time) => time.toFixed(0)).join(', ');
-    console.log(
-      `First rendered screen: median ${median(times).toFixed(0)} ms over ${runs} runs (${shown} ms)`,
-    );
+    await reportStart([
+      {
+        name: 'production',
+        folder: browserFolder,
+        url: `http://127.0.0.1:${port}/`,
+        overBridge: false,
+      },
+      {
+        name: 'phone',
+        folder: phoneBrowserFolder,
+        url: `http://127.0.0.1:${phonePort}/`,
+        overBridge: true,
+      },
+    ]);
+    // `--start`: the start figures only.
+    if (process.argv.includes('--start')) return;
     await reportEndpointScroll(`http://127.0.0.1:${port}/`);
     await reportTapToContent(`http://127.0.0.1:${port}/`);
   } finally {
     server.kill();
+    phoneServer.kill();
   }
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/device-test';
 import { demoUser, LoginScreen } from '../support/login-screen';
-import { isSettingsMenuOpen } from '../support/overlays';
+import { isSettingsMenuOpen, noteSettingsMenuOpened } from '../support/overlays';
 import type { SimulatedDevice } from '../support/simulated-device';
 
 /** Signs in with the password and answers the question about biometric sign-on. */
@@ -23,9 +23,10 @@ test.describe('Home tab on a phone', () => {
     device,
   }) => {
     await device.start('android', '/login');
+    const hasMenuOpened = await noteSettingsMenuOpened(page);
     await signInAnswering(page, device, 'OK');
     await expect(page).toHaveURL(/\/tabs\/home\?isSettingsVisible=true$/);
-    await expect.poll(() => isSettingsMenuOpen(page)).toBe(true);
+    await expect.poll(hasMenuOpened).toBe(true);
   });
 
   test('opens the settings menu on an activation after a sign-out and a new sign-in', async ({
@@ -44,8 +45,9 @@ test.describe('Home tab on a phone', () => {
     // The sign-in page of the first sign-in leaves once the new one has come in.
     await expect(page.locator('app-login')).toHaveCount(1);
 
+    const hasMenuOpened = await noteSettingsMenuOpened(page);
     await signInAnswering(page, device, 'OK');
     await expect(page).toHaveURL(/\/tabs\/home\?isSettingsVisible=true$/);
-    await expect.poll(() => isSettingsMenuOpen(page)).toBe(true);
+    await expect.poll(hasMenuOpened).toBe(true);
   });
 });

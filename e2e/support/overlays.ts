@@ -10,6 +10,8 @@ type MenuElement = HTMLElement & {
 /** An alert put up the way the app's own alerts are, for a test that needs one open. */
 export function presentAlert(page: Page): Promise<void> {
   return page.evaluate(async () => {
+    // The app defines the kit's overlays once its first page is idle, or at their first use.
+    await customElements.whenDefined('ion-alert');
     const alert = document.createElement('ion-alert') as AlertElement;
     alert.header = 'Still there?';
     alert.buttons = ['OK'];
@@ -20,6 +22,24 @@ export function presentAlert(page: Page): Promise<void> {
 
 export async function openSettingsMenu(page: Page): Promise<void> {
   await page.evaluate(() => document.querySelector<MenuElement>('ion-menu')!.open(false));
+}
+
+/**
+ * From now on, notes whether the settings menu finishes opening; the answer stays true however
+ * soon the menu closes again (a recognised biometric prompt closes it).
+ */
+export async function noteSettingsMenuOpened(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const noted = window as unknown as { settingsMenuOpened?: boolean };
+    noted.settingsMenuOpened = false;
+    document
+      .querySelector('ion-menu')!
+      .addEventListener('ionDidOpen', () => (noted.settingsMenuOpened = true));
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { settingsMenuOpened?: boolean }).settingsMenuOpened === true,
+    );
 }
 
 export function isSettingsMenuOpen(page: Page): Promise<boolean> {
@@ -47,6 +67,9 @@ export function runOverlaySequence(page: Page, steps: OverlayStep[]): Promise<bo
       document.querySelector('ion-app > ion-router-outlet')?.getAttribute('aria-hidden') ===
         'true' || document.body.classList.contains('backdrop-no-scroll');
     const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+    // The app defines the kit's overlays once its first page is idle, or at their first use.
+    const tags = sequence.flatMap((step) => ('open' in step ? [step.tag] : []));
+    await Promise.all([...new Set(tags)].map((tag) => customElements.whenDefined(tag)));
     for (const step of sequence) {
       if ('look' in step) {
         await settle();

@@ -11,7 +11,7 @@ import { ModalService } from '@shared/services/device/modal.service';
 import { PubSubService } from '@shared/services/pub-sub.service';
 import { AppModalHelper } from './app-modal.helper';
 import { provideTranslation } from '@i18n/provide-translation';
-import { translationTableFor } from '@i18n/translation-tables';
+import { englishTable } from '@i18n/translation-tables';
 import { MODAL_SCREENS, ModalScreens } from './modal-screens';
 import { Job } from '@pages/job/job.models';
 import { SheetStandInComponent } from '@testing/sheet-stand-in.component';
@@ -39,7 +39,7 @@ describe('AppModalHelper', () => {
       ],
     });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', translationTableFor('en'));
+    translate.setTranslation('en', englishTable);
     translate.use('en');
     helper = TestBed.inject(AppModalHelper);
     modalService = TestBed.inject(ModalService);

@@ -1,7 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ModalId } from '@shared/enums/modal';
 import { HardwareBackBtnPriorities } from '@shared/enums/hardware-btn-priorities';
@@ -11,6 +8,7 @@ import { ModalActionResult, ModalDismissal } from '@shared/models/modal.model';
 import { CommonService } from '@shared/services/common.service';
 import { ModalService } from '@shared/services/device/modal.service';
 import { Logger } from '@shared/services/logger.service';
+import { OverlayControllers } from '@shared/services/overlay-controllers.service';
 import { PubSubService } from '@shared/services/pub-sub.service';
 import { ScreenTransitionsService } from '@shared/services/device/screen-transitions.service';
 import { Job } from '@pages/job/job.models';
@@ -43,9 +41,7 @@ interface ClosedSheet {
 @Injectable({ providedIn: 'root' })
 export class AppModalHelper {
   private readonly modalService = inject(ModalService);
-  private readonly modalController = inject(ModalController);
-  private readonly alertController = inject(AlertController);
-  private readonly popoverController = inject(PopoverController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly commonService = inject(CommonService);
   private readonly pubSub = inject(PubSubService);
@@ -149,8 +145,8 @@ export class AppModalHelper {
    */
   async closeAllPopups(): Promise<void> {
     const steps: [string, () => unknown][] = [
-      ['alert', () => this.dismissTop('alert', this.alertController)],
-      ['picker', () => this.dismissTop('picker', this.popoverController)],
+      ['alert', async () => this.dismissTop('alert', await this.overlays.alert())],
+      ['picker', async () => this.dismissTop('picker', await this.overlays.popover())],
       ['sheets', () => this.modalService.closeAllModals(false)],
     ];
     await Promise.all(
@@ -231,7 +227,9 @@ export class AppModalHelper {
     const sheetBeneath = options.hidesSheetBeneath
       ? await this.modalService.hidePreviousModal()
       : undefined;
-    const sheet = await this.modalController.create({
+    const sheet = await (
+      await this.overlays.modal()
+    ).create({
       id,
       component,
       componentProps: options.inputs,

@@ -11,6 +11,7 @@ import { AuthModule } from '@auth/auth.module';
 import { AuthenticationService } from '@auth/authentication.service';
 import { BioAuthService } from '@auth/bio-auth.service';
 import { credentialsKey } from '@auth/credentials-key';
+import { FirstPagePainted } from '@shared/services/first-page-painted.service';
 import { ShellModule } from '@shell/shell.module';
 import { desktopBrowser, RecordingPlugins } from '@testing/recording-plugins';
 
@@ -101,13 +102,16 @@ describe('route table', () => {
     expect(harness.routeNativeElement?.querySelector('app-shell')).toBeNull();
   });
 
-  it('fetches every lazy module in the background after the first navigation, but not the sign-in screen', async () => {
+  it('fetches every lazy module in the background once the first page is painted, but not the sign-in screen', async () => {
     // Started at bootstrap in the app; the test bed does not bootstrap.
     TestBed.inject(RouterPreloader).setUpPreloading();
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/tabs/job');
     await settle();
+    expect(loadedModules).toEqual(['job']);
 
+    TestBed.inject(FirstPagePainted).notePageShown();
+    await settle();
     expect([...loadedModules].sort()).toEqual([
       'about',
       'endpoint/:id/:type',

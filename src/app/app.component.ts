@@ -8,7 +8,9 @@ import { PubSubChannel } from '@shared/enums/pubsub-channel';
 import { ModalDisplayRequest } from '@shared/models/modal-display';
 import { CommonService } from '@shared/services/common.service';
 import { DarkThemeService } from '@shared/services/dark-theme.service';
+import { FirstPagePainted } from '@shared/services/first-page-painted.service';
 import { Logger } from '@shared/services/logger.service';
+import { OverlayControllers } from '@shared/services/overlay-controllers.service';
 import { PubSubService } from '@shared/services/pub-sub.service';
 import { AppHelper } from './app.helper';
 import { exposePageAfterOverlays } from './expose-page-after-overlays';
@@ -37,6 +39,8 @@ export class AppComponent implements OnDestroy {
   private readonly darkTheme = inject(DarkThemeService);
   private readonly common = inject(CommonService);
   private readonly appModalHelper = inject(AppModalHelper);
+  protected readonly firstPagePainted = inject(FirstPagePainted);
+  private readonly overlays = inject(OverlayControllers);
   private readonly subscriptions: Subscription[] = [];
   private readonly stopExposingPage = exposePageAfterOverlays(inject(DOCUMENT));
   private readonly stopKeepingToastsAboveBars = keepToastsAboveBars(inject(DOCUMENT));
@@ -73,6 +77,11 @@ export class AppComponent implements OnDestroy {
       ),
     );
     void this.appHelper.initializeApp();
+    // Ready before their first use, without competing with the first page.
+    void this.firstPagePainted.whenIdle().then(() => {
+      this.overlays.preload();
+      return this.i18n.preloadTables();
+    });
   }
 
   private async handleDarkThemePreference(): Promise<void> {

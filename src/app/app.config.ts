@@ -3,11 +3,11 @@ import {
   importProvidersFrom,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { CoreModule } from '@core/core.module';
 import { provideNativePlugins } from '@core/native/native.providers.web';
 import { AppRoutingModule } from './app-routing.module';
+import { provideControlKit } from './provide-control-kit';
 import { AuthModule } from '@auth/auth.module';
 import { provideTranslation } from '@i18n/provide-translation';
 import { ShellModule } from '@shell/shell.module';
@@ -19,7 +19,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslation(),
     // setInput so that a sheet's data reaches signal inputs as well. The kit's controls show
     // every text as text: server answers, tags and stored entries reach selects, alerts and toasts.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
+    provideControlKit({ innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
     importProvidersFrom(CoreModule, ShellModule, AuthModule, AppRoutingModule),
     provideNativePlugins(),
   ],

@@ -1,4 +1,4 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -15,6 +15,7 @@ import { HardwareBackBtnPriorities } from '@shared/enums/hardware-btn-priorities
 import { HttpError } from '@shared/enums/http';
 import { HardwareBackBtnService } from '@shared/services/device/hardware-back-btn.service';
 import { QRScannerService } from '@shared/services/device/qr-scanner.service';
+import { OverlayControllers } from '@shared/services/overlay-controllers.service';
 import { AppModalHelper } from './app-modal.helper';
 import { AuthenticationService } from '@auth/authentication.service';
 import { CredentialsService } from '@auth/credentials.service';
@@ -54,7 +55,7 @@ export class AppHelper {
   private readonly loginHelper = inject(LoginHelperService);
   private readonly hardwareBackBtn = inject(HardwareBackBtnService);
   private readonly appExit = inject(APP_EXIT_PLUGIN);
-  private readonly injector = inject(Injector);
+  private readonly overlays = inject(OverlayControllers);
   private readonly menuController = inject(MenuController);
   private readonly translate = inject(TranslateService);
   private readonly appModalHelper = inject(AppModalHelper);
@@ -167,9 +168,9 @@ export class AppHelper {
   /** Settles once the toast is presented, or could not be. */
   private async presentExitToast(): Promise<void> {
     try {
-      // Loaded on the first back press: the toast element stays out of the start bundle.
-      const { ToastController } = await import('@ionic/angular/toast-controller');
-      const toast = await this.injector.get(ToastController).create({
+      const toast = await (
+        await this.overlays.toast()
+      ).create({
         message: this.translate.instant('Press again to exit the app!!') as string,
         duration: exitToastDuration,
       });

@@ -1,11 +1,18 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { EMPTY, Observable } from 'rxjs';
+import { EMPTY, from, Observable, switchMap } from 'rxjs';
+import { FirstPagePainted } from '@shared/services/first-page-painted.service';
 
-/** Fetches every lazy route in the background, except those whose data says `preload: false`. */
+/**
+ * Fetches every lazy route in the background once the first page has been painted, except those
+ * whose data says `preload: false`.
+ */
 @Injectable({ providedIn: 'root' })
 export class PreloadMarkedRoutes implements PreloadingStrategy {
+  private readonly firstPagePainted = inject(FirstPagePainted);
+
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return route.data?.['preload'] === false ? EMPTY : load();
+    if (route.data?.['preload'] === false) return EMPTY;
+    return from(this.firstPagePainted.whenPainted()).pipe(switchMap(load));
   }
 }

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { useGerman } from '@testing/use-german';
 import { APP_VERSION_PLUGIN } from '@core/native/app-version';
 import { BiometricFailure, BIOMETRICS_PLUGIN, BiometricsPlugin } from '@core/native/biometrics';
 import { InMemoryPreferences } from '@core/native/testing/in-memory-preferences';
@@ -94,7 +93,7 @@ describe('BioAuthService', () => {
   it('translates the label at every read', async () => {
     const { service } = setUp();
     service.bioType = BioType.Biometric;
-    await firstValueFrom(TestBed.inject(TranslateService).use('de'));
+    await useGerman();
     expect(service.bioTypeLabel).toBe('Biometrische ID');
   });
 

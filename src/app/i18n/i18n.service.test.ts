@@ -114,13 +114,23 @@ describe('I18nService', () => {
     expect(i18n.languageKey).toBe('de');
   });
 
-  it('registers the bundled tables when created: German for de, English otherwise', async () => {
+  it('has the English table from creation and loads the German one when it is chosen', async () => {
     const { i18n, translate } = setUp(['en-US']);
     await startUp(i18n);
     expect(translate.instant('Settings')).toBe('Settings');
     await i18n.setLanguage('de');
     expect(translate.instant('Settings')).toBe('Einstellungen');
     expect(translate.instant('Deutsch')).toBe('Deutsch');
+  });
+
+  it('loads the tables of the other languages on request, without changing the language shown', async () => {
+    const { i18n, translate } = setUp(['en-US']);
+    await startUp(i18n);
+    expect(translate.getLangs()).toEqual(['en']);
+
+    await i18n.preloadTables();
+    expect(translate.getTranslations('de')['Settings']).toBe('Einstellungen');
+    expect(i18n.languageKey).toBe('en');
   });
 
   it('keeps the document language on the language shown, from the start-up choice on', async () => {

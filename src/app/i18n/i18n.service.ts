@@ -6,7 +6,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { Language, languages } from '@config/languages';
 import { SecureStorageService } from '@shared/services/device/secure-storage.service';
 import { Logger } from '@shared/services/logger.service';
-import { translationTableFor } from './translation-tables';
+import { englishTable, translationTableFor } from './translation-tables';
 
 const log = new Logger('I18nService');
 
@@ -23,11 +23,11 @@ export class I18nService {
   private defaultLanguageKey = '';
   private languageList: readonly Language[] = [];
   private languageChanges?: Subscription;
+  /** Each table once, registered when it has loaded. */
+  private readonly tableLoads = new Map<string, Promise<void>>([['en', Promise.resolve()]]);
 
   constructor() {
-    for (const language of languages.supported) {
-      this.translate.setTranslation(language.key, translationTableFor(language.key));
-    }
+    this.translate.setTranslation('en', englishTable);
     const document = inject(DOCUMENT);
     this.setFlagStyleVariables(document.body, languages.supported);
     this.keepDocumentLanguage(document.documentElement);
@@ -73,11 +73,34 @@ export class I18nService {
         : this.defaultLanguageKey;
       log.debug(`Language set to ${language}`);
       if (language !== this.translate.getCurrentLang()) {
+        await this.loadTable(language);
         await firstValueFrom(this.translate.use(language));
       }
     } catch (error) {
       log.debug('Setting the language failed', error);
     }
+  }
+
+  /** Loads the tables of the languages not shown, so that a later choice shows at once. */
+  async preloadTables(): Promise<void> {
+    try {
+      await Promise.all(languages.supported.map((language) => this.loadTable(language.key)));
+    } catch (error) {
+      log.debug('Loading the translation tables failed', error);
+    }
+  }
+
+  private loadTable(code: string): Promise<void> {
+    let load = this.tableLoads.get(code);
+    if (!load) {
+      load = translationTableFor(code).then((table) => {
+        this.translate.setTranslation(code, table);
+      });
+      // A failed load is tried again on the next use.
+      load.catch(() => this.tableLoads.delete(code));
+      this.tableLoads.set(code, load);
+    }
+    return load;
   }
 
   // Screen readers and hyphenation read the page in the language it shows.

@@ -42,9 +42,10 @@ describe('LanguageSelectorComponent', () => {
   it('switches and stores the language chosen in the list, and re-labels itself at once', async () => {
     const { fixture, i18n, storage, select, optionTexts } = await render();
     select().dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'de' } }));
+    // The German table loads with its first use.
+    await vi.waitFor(() => expect(i18n.languageKey).toBe('de'));
     await fixture.whenStable();
 
-    expect(i18n.languageKey).toBe('de');
     expect(storage.set).toHaveBeenCalledWith('language', 'de');
     expect(select().getAttribute('aria-label')).toBe('Sprache');
     expect(select().value).toBe('de');

@@ -5,11 +5,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { provideTranslation } from './provide-translation';
 import { translationTableFor } from './translation-tables';
 
-function setUp(language: string): TranslateService {
+async function setUp(language: string): Promise<TranslateService> {
   TestBed.configureTestingModule({ providers: [provideTranslation()] });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', translationTableFor('en'));
-  translate.setTranslation('de', translationTableFor('de'));
+  translate.setTranslation('en', await translationTableFor('en'));
+  translate.setTranslation('de', await translationTableFor('de'));
   translate.use(language);
   return translate;
 }
@@ -41,19 +41,19 @@ describe('provideTranslation', () => {
     ['de', 'constructor', 'constructor'],
     ['de', '__proto__', '__proto__'],
     ['de', 'toString', 'toString'],
-  ])('in %s, "%s" reads "%s"', (language, key, text) => {
-    expect(setUp(language).instant(key)).toBe(text);
+  ])('in %s, "%s" reads "%s"', async (language, key, text) => {
+    expect((await setUp(language)).instant(key)).toBe(text);
   });
 
-  it('shows a text with braces as written, even when parameters are given', () => {
-    expect(setUp('en').instant('Hello {{name}}', { name: 'x' })).toBe('Hello {{name}}');
+  it('shows a text with braces as written, even when parameters are given', async () => {
+    expect((await setUp('en')).instant('Hello {{name}}', { name: 'x' })).toBe('Hello {{name}}');
   });
 
   it('re-renders a shown text when the language changes', async () => {
     @Component({ imports: [TranslatePipe], template: `<p>{{ 'Settings' | translate }}</p>` })
     class SettingsTitleComponent {}
 
-    const translate = setUp('en');
+    const translate = await setUp('en');
     const fixture = TestBed.createComponent(SettingsTitleComponent);
     await fixture.whenStable();
     expect(fixture.nativeElement.textContent).toBe('Settings');

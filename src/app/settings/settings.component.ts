@@ -9,7 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons/components';
 import { closeCircleOutline } from 'ionicons/icons';
@@ -23,10 +22,12 @@ import { PubSubChannel } from '@shared/enums/pubsub-channel';
 import { StorageEnum } from '@shared/enums/storage';
 import { CommonService } from '@shared/services/common.service';
 import { DarkThemeService } from '@shared/services/dark-theme.service';
+import { FirstPagePainted } from '@shared/services/first-page-painted.service';
 import { backButtonWhileShown, menuShown } from '@shared/services/device/back-button-while-shown';
 import { DataSecurityService } from '@shared/services/device/data-security.service';
 import { ModalService } from '@shared/services/device/modal.service';
 import { Logger } from '@shared/services/logger.service';
+import { OverlayControllers } from '@shared/services/overlay-controllers.service';
 import { PubSubService } from '@shared/services/pub-sub.service';
 import { AuthenticationService } from '@auth/authentication.service';
 import { BioAuthService } from '@auth/bio-auth.service';
@@ -70,7 +71,7 @@ export class SettingsComponent implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly darkTheme = inject(DarkThemeService);
   private readonly modalService = inject(ModalService);
-  private readonly popoverController = inject(PopoverController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly deviceEnrollment = inject(DEVICE_ENROLLMENT_PLUGIN);
 
   protected readonly settingsId = this.common.settingsId;
@@ -88,8 +89,9 @@ export class SettingsComponent implements OnDestroy {
   protected readonly isBioEntryVisible = computed(
     () => this.bioType() !== null && this.isBioAuthVisible(),
   );
-  /** The rows' controls load once the app is idle, or when the menu first opens. */
+  /** The rows' controls load once the first page has been painted, or when the menu first opens. */
   protected readonly isMenuRequested = signal(false);
+  protected readonly firstPagePainted = inject(FirstPagePainted);
 
   private readonly subcriptions: Subscription[] = [];
 
@@ -133,7 +135,7 @@ export class SettingsComponent implements OnDestroy {
 
   /** The language list of the selector never outlives the menu. */
   async onMenuClosed(): Promise<void> {
-    const popover = await this.popoverController.getTop();
+    const popover = await (await this.overlays.popover()).getTop();
     await popover?.dismiss();
   }
 

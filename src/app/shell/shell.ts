@@ -8,7 +8,7 @@ export class Shell {
     return {
       path: 'tabs',
       component: ShellComponent,
-      canActivate: [authenticationGuard],
+      canMatch: [authenticationGuard],
       children: routes,
     };
   }

@@ -1,5 +1,4 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -9,6 +8,7 @@ import { PubSubChannel } from '../enums/pubsub-channel';
 import { PageTransitionsService } from './device/page-transitions.service';
 import { ScreenTransitionsService } from './device/screen-transitions.service';
 import { Logger } from './logger.service';
+import { OverlayControllers } from './overlay-controllers.service';
 import { PubSubService } from './pub-sub.service';
 
 const logger = new Logger('CommonService');
@@ -25,7 +25,7 @@ export class CommonService {
 
   private readonly platform = inject(PLATFORM_PLUGIN);
   private readonly statusBar = inject(STATUS_BAR_PLUGIN);
-  private readonly loadingController = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
@@ -126,7 +126,9 @@ export class CommonService {
 
   private async presentLoader(request: number, message: string): Promise<void> {
     if (this.isLoaderWithdrawn(request)) return;
-    const loader = await this.loadingController.create({ cssClass: 'global-loader', message });
+    const loader = await (
+      await this.overlays.loading()
+    ).create({ cssClass: 'global-loader', message });
     const earlier = this.globalLoader;
     this.globalLoader = loader;
     // Only one global loader is ever on screen.

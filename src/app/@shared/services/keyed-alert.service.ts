@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertInput } from '@ionic/angular';
 import { translatedText } from '../functions/translated-text';
+import { OverlayControllers } from './overlay-controllers.service';
 
 /** A button by its translation key; the alert closes with `role` once it is tapped. */
 export interface KeyedAlertButton {
@@ -38,7 +38,7 @@ export const okButton: KeyedAlertButton = { key: 'OK', role: 'cancel' };
 /** Builds alerts from translation keys, translated into the language current when shown. */
 @Injectable({ providedIn: 'root' })
 export class KeyedAlertService {
-  private readonly alertController = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly text = translatedText();
 
   /** Resolves with the alert once it is on screen; wait on its `onDidDismiss()` for the role. */
@@ -53,7 +53,9 @@ export class KeyedAlertService {
     } = alert;
     const text = this.messageText(message);
     // The control kit takes a field left out, not one given as undefined.
-    const shown = await this.alertController.create({
+    const shown = await (
+      await this.overlays.alert()
+    ).create({
       cssClass,
       header: this.text(header),
       ...(text !== undefined && { message: text }),

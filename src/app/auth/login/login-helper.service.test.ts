@@ -1,9 +1,8 @@
 import { Component } from '@angular/core';
+import { useGerman } from '@testing/use-german';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, UrlTree } from '@angular/router';
 import { AlertController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import type { MockInstance } from 'vitest';
 import { InMemoryPreferences } from '@core/native/testing/in-memory-preferences';
 import { InMemorySecureKeyStore } from '@core/native/testing/in-memory-secure-key-store';
@@ -205,7 +204,7 @@ describe('LoginHelperService', () => {
     });
 
     it('asks in German with the German label', async () => {
-      await firstValueFrom(TestBed.inject(TranslateService).use('de'));
+      await useGerman();
       bioAuth.bioTypeLabel = 'Biometrische ID';
       await startAt('/login');
       void helper.presentBioActivation(record);

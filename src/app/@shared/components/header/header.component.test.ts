@@ -1,8 +1,7 @@
 import { signal, WritableSignal } from '@angular/core';
+import { useGerman } from '@testing/use-german';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { useInMemoryStores } from '@core/native/testing/in-memory-stores';
 import { I18nService } from '@i18n/i18n.service';
 import { provideTranslation } from '@i18n/provide-translation';
@@ -52,7 +51,7 @@ describe('HeaderComponent', () => {
     const element = await render({ title: 'Global search' });
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Global search');
 
-    await firstValueFrom(TestBed.inject(TranslateService).use('de'));
+    await useGerman();
     await fixture.whenStable();
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Globale Suche');
   });

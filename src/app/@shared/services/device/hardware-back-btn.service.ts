@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Unsubscribable } from 'rxjs';
 import {
   BACK_BUTTON_PLUGIN,
@@ -9,6 +8,7 @@ import {
 } from '@core/native/back-button';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { Logger } from '../logger.service';
+import { OverlayControllers } from '../overlay-controllers.service';
 import { ScreenTransitionsService } from './screen-transitions.service';
 
 const logger = new Logger('HardwareBackBtnService');
@@ -22,7 +22,7 @@ const logger = new Logger('HardwareBackBtnService');
 @Injectable({ providedIn: 'root' })
 export class HardwareBackBtnService {
   private readonly backButton = inject(BACK_BUTTON_PLUGIN);
-  private readonly alertController = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly transitions = inject(ScreenTransitionsService);
   private readonly registrations = new Set<BackButtonRegistration>();
   private registered = 0;
@@ -74,7 +74,7 @@ export class HardwareBackBtnService {
   }
 
   private async handlePress(handler: () => void): Promise<void> {
-    const alert = await this.alertController.getTop();
+    const alert = await (await this.overlays.alert()).getTop();
     if (alert) {
       alert
         .dismiss()

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalId } from '../../enums/modal';
 import { PubSubChannel } from '../../enums/pubsub-channel';
 import { ModalDismissal } from '../../models/modal.model';
 import { ModalDisplayRequest } from '../../models/modal-display';
 import type { SheetData, SheetResult } from '../../models/modal-sheet-types';
 import { Logger } from '../logger.service';
+import { OverlayControllers } from '../overlay-controllers.service';
 import { PubSubService } from '../pub-sub.service';
 import { ScreenTransitionsService } from './screen-transitions.service';
 
@@ -18,7 +18,7 @@ export class ModalService {
   /** Ids of the open sheets, newest first. */
   modalIds: ModalId[] = [];
 
-  private readonly modalController = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly pubSub = inject(PubSubService);
   private readonly transitions = inject(ScreenTransitionsService);
 
@@ -46,8 +46,9 @@ export class ModalService {
   closeCurrentModal(isSuccess: boolean, modalId: ModalId): void {
     const dismissal: ModalDismissal = { isSuccess };
     this.transitions.track(
-      this.modalController
-        .dismiss(dismissal, undefined, modalId)
+      this.overlays
+        .modal()
+        .then((controller) => controller.dismiss(dismissal, undefined, modalId))
         .catch((reason: unknown) => logger.debug(`No open sheet ${modalId} to close.`, reason)),
     );
   }
@@ -59,7 +60,7 @@ export class ModalService {
 
   /** Hides the top sheet, which stays open, and returns it. */
   async hidePreviousModal(): Promise<HTMLIonModalElement | undefined> {
-    const modal = await this.modalController.getTop();
+    const modal = await (await this.overlays.modal()).getTop();
     if (modal) modal.style.display = 'none';
     return modal;
   }

@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { catchError, Observable, of, Subscription } from 'rxjs';
 import { NDEF_PLUGIN, NdefRecord } from '@core/native/ndef';
 import { NFC_PLUGIN, NfcTag, NfcTechnology } from '@core/native/nfc';
@@ -10,6 +9,7 @@ import { NfcTagInfo } from '../../models/nfc-tag-info.model';
 import { CommonService } from '../common.service';
 import { KeyedAlertService } from '../keyed-alert.service';
 import { Logger } from '../logger.service';
+import { OverlayControllers } from '../overlay-controllers.service';
 import { PubSubService } from '../pub-sub.service';
 
 const logger = new Logger('NFCService');
@@ -30,7 +30,7 @@ export class NFCService {
   ndefListenerSub?: Subscription;
 
   private readonly nfc = inject(NFC_PLUGIN);
-  private readonly alertController = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly alerts = inject(KeyedAlertService);
   private readonly text = translatedText();
   private readonly pubSub = inject(PubSubService);
@@ -56,7 +56,9 @@ export class NFCService {
 
   /** The prompt, built but not shown, so that listening can start first; however it closes, reader mode and the NDEF listener end. */
   async getInitAlert(isReadMode = false): Promise<HTMLIonAlertElement> {
-    const alert = await this.alertController.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: this.text(isReadMode ? 'Ready to scan' : 'Ready to write'),
       message: this.text('Please hold your device over NFC tag'),
       buttons: [{ text: this.text('Cancel'), role: 'cancel' }],

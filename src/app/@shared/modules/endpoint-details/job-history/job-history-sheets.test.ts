@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AppModalHelper } from '@app/app-modal.helper';
 import { provideTranslation } from '@i18n/provide-translation';
-import { translationTableFor } from '@i18n/translation-tables';
+import { englishTable } from '@i18n/translation-tables';
 import { Job } from '@pages/job/job.models';
 import { ModalId } from '@shared/enums/modal';
 import { PubSubChannel } from '@shared/enums/pubsub-channel';
@@ -69,7 +69,7 @@ describe('the job history sheets', () => {
       ],
     });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', translationTableFor('en'));
+    translate.setTranslation('en', englishTable);
     translate.use('en');
     // The root component's part: every sheet request goes to the sheet helper.
     const helper = TestBed.inject(AppModalHelper);
