@@ -30,15 +30,16 @@ export const wholePageSlide: AnimationBuilder = (_outlet: unknown, opts?: unknow
   const entering = createAnimation()
     .addElement(getIonPageElement(enteringEl))
     .beforeRemoveClass('ion-page-invisible')
-    .fromTo('transform', `translateX(${isBack ? aside : offScreen})`, 'translateX(0)')
-    .fromTo('opacity', isBack ? shadedOpacity : 1, 1);
+    .fromTo('transform', `translateX(${isBack ? aside : offScreen})`, 'translateX(0)');
+  // The page beneath is shaded while the one above it moves.
+  if (isBack) entering.fromTo('opacity', shadedOpacity, 1);
   root.addAnimation(entering);
   if (leavingEl) {
     const leavingPage = getIonPageElement(leavingEl) as HTMLElement;
     const leaving = createAnimation()
       .addElement(leavingPage)
-      .fromTo('transform', 'translateX(0)', `translateX(${isBack ? offScreen : aside})`)
-      .fromTo('opacity', 1, isBack ? 1 : shadedOpacity);
+      .fromTo('transform', 'translateX(0)', `translateX(${isBack ? offScreen : aside})`);
+    if (!isBack) leaving.fromTo('opacity', 1, shadedOpacity);
     // A page gone back from stays out of sight until the outlet removes it.
     if (isBack)
       root.afterAddWrite(() => {
