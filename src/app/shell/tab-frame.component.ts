@@ -20,6 +20,11 @@ type StackDidChange = Parameters<TabsBase['onStackDidChange']>[0];
 // The kit shows a tab's first page while the last tab's still shows: rows of both in one frame.
 const leavingTabClass = 'tab-page-leaving';
 
+/** The pages of the outlet that holds `page` (itself among them) that match `selector`. */
+function pagesBeside(page: HTMLElement, selector: string): Element[] {
+  return [...(page.parentElement?.children ?? [])].filter((sibling) => sibling.matches(selector));
+}
+
 /**
  * The routed tab frame on the kit's own tab logic. The kit's ready-made frame imports the kit's
  * whole control list, which puts every control a lazy screen shows into the start bundle.
@@ -70,16 +75,15 @@ export class TabFrameComponent extends TabsBase {
   override onStackWillChange(change: StackWillChange): void {
     if (change.tabSwitch) {
       const entering = change.enteringView.element;
-      for (const page of this.outlet.nativeEl.querySelectorAll(':scope > .ion-page')) {
-        if (page !== entering && !page.classList.contains('ion-page-hidden'))
-          page.classList.add(leavingTabClass);
+      for (const page of pagesBeside(entering, '.ion-page:not(.ion-page-hidden)')) {
+        if (page !== entering) page.classList.add(leavingTabClass);
       }
     }
     super.onStackWillChange(change);
   }
 
   override onStackDidChange(change: StackDidChange): void {
-    for (const page of this.outlet.nativeEl.querySelectorAll(`:scope > .${leavingTabClass}`))
+    for (const page of pagesBeside(change.enteringView.element, `.${leavingTabClass}`))
       page.classList.remove(leavingTabClass);
     super.onStackDidChange(change);
   }
