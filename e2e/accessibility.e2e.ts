@@ -169,6 +169,72 @@ for (const mode of modes) {
     }
   });
 
+  test(`variable fields show where to type in edit mode, and no caret in view mode, in the ${mode} look`, async ({
+    page,
+    screens,
+  }) => {
+    await startIn(page, mode);
+    const variables = await openVariables(page);
+    const fields = variables.screen.locator('.variable-row .variable-field:not(ion-checkbox)');
+    await expect(variables.row('Ring')).toBeVisible();
+    const carets = await variables.screen.locator('ion-select').evaluateAll(
+      (selects) =>
+        selects.filter((select) => {
+          const icon = select.shadowRoot!.querySelector('[part~="icon"]');
+          return icon !== null && icon.getBoundingClientRect().width > 0;
+        }).length,
+    );
+    expect(carets, 'drop-downs with a caret in view mode').toBe(0);
+
+    await variables.edit();
+    await expect(variables.saveButton).toBeVisible();
+    // Text, password, number, date and drop-down fields: every kind but the box.
+    expect(await fields.count()).toBeGreaterThanOrEqual(10);
+    const edge = (field: Locator) =>
+      field.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const row = element.closest('ion-item')!.shadowRoot!.querySelector('.item-native')!;
+        return {
+          width: parseFloat(style.borderTopWidth),
+          color: style.borderTopColor,
+          ring: parseFloat(style.outlineWidth),
+          ringStyle: style.outlineStyle,
+          ringColor: style.outlineColor,
+          row: getComputedStyle(row).backgroundColor,
+        };
+      });
+    for (const scheme of ['light', 'dark'] as const) {
+      await showScheme(page, scheme);
+      await screens.record(`edit-${mode}-${scheme}`);
+      for (const field of await fields.all()) {
+        const drawn = await edge(field);
+        const name = await field.evaluate((element) =>
+          element.closest('ion-item')!.getAttribute('data-name'),
+        );
+        expect(drawn.row).toBe(itemBackgrounds[scheme]);
+        expect(drawn.width, `${scheme} ${name} outline width`).toBeGreaterThanOrEqual(1);
+        expect(
+          contrastRatio(drawn.color, drawn.row),
+          `${scheme} ${name} outline ${drawn.color} on ${drawn.row}`,
+        ).toBeGreaterThanOrEqual(3);
+        expect(drawn.ringStyle, `${scheme} ${name} without the focus`).toBe('none');
+      }
+      for (const name of ['Asset tag', 'Maintenance window']) {
+        const field = variables.row(name).locator('.variable-field');
+        await variables.row(name).locator('input, button').first().focus();
+        const drawn = await edge(field);
+        expect(drawn.ringStyle, `${scheme} ${name} focused`).toBe('solid');
+        expect(drawn.ring, `${scheme} ${name} ring width`).toBeGreaterThanOrEqual(2);
+        expect(
+          contrastRatio(drawn.ringColor, drawn.row),
+          `${scheme} ${name} ring ${drawn.ringColor} on ${drawn.row}`,
+        ).toBeGreaterThanOrEqual(3);
+      }
+      await screens.record(`edit-focused-${mode}-${scheme}`);
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    }
+  });
+
   // Axe skips disabled controls, yet in view mode they are how the values are read.
   test(`variable values in view mode read at 4.5:1 in the ${mode} look, light and dark`, async ({
     page,

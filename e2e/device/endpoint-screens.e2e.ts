@@ -1,5 +1,6 @@
 import { seed } from '@demo-server/testing/test-server';
 import { expect, test } from '../support/device-test';
+import { pageEntered } from '../support/page-entered';
 import { EndpointBrowser } from '../support/endpoint-browser';
 import { EndpointDetails, openEndpointDetails } from '../support/endpoint-details';
 import { EndpointVariables } from '../support/endpoint-variables';
@@ -80,6 +81,8 @@ test.describe('the endpoint screens on a tablet held sideways', () => {
       await device.start(kind, '/login');
       await signIn(page);
       const details = await openEndpointDetails(page, 'ber-ws-001');
+      // Measured at rest: a page sliding in reads a fraction of a pixel wider.
+      await pageEntered(page);
       const widest = 720;
       for (const entry of [details.jobHistoryEntry, details.variablesEntry]) {
         const label = (await entry.locator('ion-label').boundingBox())!;
@@ -92,6 +95,7 @@ test.describe('the endpoint screens on a tablet held sideways', () => {
       await details.variablesEntry.click();
       const variables = new EndpointVariables(page);
       await expect(variables.row('Retry count')).toBeVisible();
+      await pageEntered(page);
       const row = (await variables.row('Retry count').boundingBox())!;
       const edit = (await variables.editButton.boundingBox())!;
       expect(row.width).toBeLessThanOrEqual(widest);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/device-test';
+import { LoginScreen } from '../support/login-screen';
 
 /** The native calls of the device start-up, in the order the app makes them. */
 const startUpCalls = [
@@ -85,4 +86,30 @@ test.describe('the simulated iPad', () => {
     await expect(page).toHaveURL(/\/login$/);
     expect(await device.kind()).toBe('ipad');
   });
+});
+
+test.describe('the look of the control kit', () => {
+  const looks = [
+    { kind: 'android', look: 'md' },
+    { kind: 'android-tablet', look: 'md' },
+    { kind: 'ios', look: 'ios' },
+    { kind: 'ipad', look: 'ios' },
+  ] as const;
+
+  for (const { kind, look } of looks) {
+    // The browser running the tests is a desktop one, whose own look would be Material.
+    test(`follows the kind: ${kind} draws the ${look} look, also after a reload`, async ({
+      page,
+      device,
+    }) => {
+      await device.start(kind, '/login');
+      const login = new LoginScreen(page);
+      for (const reload of [false, true]) {
+        if (reload) await page.goto('/login');
+        await login.waitUntilShown();
+        await expect(page.locator('html')).toHaveAttribute('mode', look);
+        await expect(login.signIn).toHaveClass(new RegExp(`\\b${look}\\b`));
+      }
+    });
+  }
 });

@@ -20,6 +20,7 @@ import { SPLASH_SCREEN_PLUGIN } from './splash-screen';
 import { STATUS_BAR_PLUGIN } from './status-bar';
 import { deviceControlName } from './simulated/simulated-device-control';
 import { chooseDeviceKind } from './simulated/simulated-device-kind';
+import { useKitLook } from './simulated/simulated-kit-look';
 import { maskHostHeaderValues, maskStoredValues } from './simulated/simulated-argument-masks';
 import { recordCalls } from './simulated/simulated-recorded-plugin';
 import { SimulatedDevice } from './simulated/simulated-device';
@@ -38,8 +39,11 @@ import { WebStatusBar } from './web/web-status-bar';
  * reach on `window`. Stores and files are the browser's; every plug-in call is logged.
  */
 export function provideNativePlugins(): Provider[] {
+  const kind = chooseDeviceKind(location.search, sessionStorage);
+  // Runs while the providers are built, before the kit starts and picks its look.
+  useKitLook(kind, window as { Ionic?: { config?: object } });
   const device = new SimulatedDevice({
-    kind: chooseDeviceKind(location.search, sessionStorage),
+    kind,
     isDarkScheme: matchMedia('(prefers-color-scheme: dark)').matches,
     fetch: (input, init) => fetch(input, init),
   });

@@ -96,6 +96,11 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
   protected readonly isFromEnvironmentTab = computed(() => !this.job());
   /** The sheet keeps its opener's label; the page labels the button in the current language. */
   protected readonly footerLabel = linkedSignal(() => this.assignButtonLabel());
+  /** The page's footer waits for its label, so its bar never shows empty while the screen loads. */
+  private readonly isLoadOver = signal(false);
+  protected readonly isFooterShown = computed(
+    () => !this.isFromEnvironmentTab() || this.isLoadOver(),
+  );
   protected readonly endpoint = signal<Endpoint | undefined>(undefined);
   protected readonly folder = signal<OrganizationUnit | undefined>(undefined);
   protected readonly icon = computed(() => {
@@ -160,6 +165,7 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
     } catch (error) {
       // The transport has shown its alert, or the answer was no endpoint; the screen stays without data.
       logger.debug('The endpoint could not be loaded.', error);
+      this.isLoadOver.set(true);
       return;
     }
     try {
@@ -171,6 +177,7 @@ export class EndpointDetailsComponent implements OnInit, OnDestroy {
     await this.commonService.dismissLoader();
     if (this.isDestroyed) return;
     this.changeAssignBtnLabel();
+    this.isLoadOver.set(true);
     this.languageSubscription = this.translate.onLangChange.subscribe(() =>
       this.changeAssignBtnLabel(),
     );
