@@ -7,6 +7,10 @@ import { RowWindow } from '../functions/row-window';
  * On a list inside the kit's content: moves the list's row window as the content scrolls or
  * changes size and as the list grows or shrinks. The list's first child is the space before the
  * rows drawn, its last child the space after them, and the rows drawn are between them.
+ *
+ * After each change of size it also lets the infinite scroll below the list look again whether
+ * the end of the list is in reach: that control looks only on a scroll, and a list that does not
+ * fill its viewport (a tablet, a short first page, a rotation) can never be scrolled.
  */
 @Directive({ selector: '[appRowWindow]' })
 export class RowWindowDirective implements OnInit, OnDestroy {
@@ -14,11 +18,15 @@ export class RowWindowDirective implements OnInit, OnDestroy {
 
   private readonly list = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly content = inject(IonContent);
-  private readonly resized = new ResizeObserver(() => this.schedule());
+  private readonly resized = new ResizeObserver(() => {
+    this.isResized = true;
+    this.schedule();
+  });
   private readonly onScroll = () => this.schedule();
   private scroller?: HTMLElement;
   private frame?: number;
   private isDestroyed = false;
+  private isResized = false;
 
   async ngOnInit(): Promise<void> {
     this.resized.observe(this.list);
@@ -59,5 +67,10 @@ export class RowWindowDirective implements OnInit, OnDestroy {
       height: scroller.clientHeight,
       rowHeight: isRow ? drawn.offsetHeight : undefined,
     });
+    if (!this.isResized) return;
+    this.isResized = false;
+    // Only after a change of size: after a scroll the control has looked already, and a scroll
+    // of this directive's own would bring it back here every frame.
+    scroller.dispatchEvent(new Event('scroll'));
   }
 }
