@@ -53,7 +53,7 @@ function setUp({ job, rows }: { job?: Job; rows?: Item[] } = {}) {
     allEndpoints: () => cache,
     selectedTypes: (): EndpointType[] => [],
     redraw: vi.fn(),
-    scrollTo: vi.fn(),
+    scrollRowBelowTop: vi.fn(),
     openJobHistory: vi.fn(),
   };
   const selection = new EndpointSelection(host, services as unknown as EndpointSelectionServices);
