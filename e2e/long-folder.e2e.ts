@@ -32,9 +32,9 @@ async function answerFolderPages(demoServer: DemoServerControl, pages: Endpoint[
 }
 
 // Long enough to wrap twice on any screen, with a word too long for one line.
-const longText = (n: number) =>
-  `${String(n).padStart(2, '0')} Handscanner der nördlichen Laderampe, zweite Schicht, ` +
-  `Ersatzgerät für Lagerverwaltungsterminalumrüstungsarbeiten und Inventurzählungen ${n}`;
+const longTail =
+  'Handscanner der nördlichen Laderampe, zweite Schicht, Ersatzgerät für ' +
+  'Lagerverwaltungsterminalumrüstungsarbeiten und Inventurzählungen';
 
 /** The drawn rows' places in the list and the list's count, as a screen reader reads them. */
 function drawnRows(browser: EndpointBrowser) {
@@ -292,7 +292,7 @@ test.describe('a long list on a screen that its first page does not fill', () =>
   const largeScreens = [
     { screen: 'a tablet', viewport: { width: 820, height: 1180 } },
     { screen: 'a large tablet', viewport: { width: 1024, height: 1366 } },
-    { screen: 'a desktop window', viewport: { width: 1440, height: 900 } },
+    { screen: 'a desktop window', viewport: { width: 1920, height: 1080 } },
   ];
   for (const { screen, viewport } of largeScreens) {
     test.describe(`on ${screen}`, () => {
@@ -312,6 +312,19 @@ test.describe('a long list on a screen that its first page does not fill', () =>
     });
   }
 
+  test.describe('on a tall window', () => {
+    test.use({ viewport: { width: 1200, height: 1900 } });
+
+    test("shows the Jobs tab's second page of rows without a scroll", async ({ page }) => {
+      await signIn(page);
+      const jobBrowser = new JobBrowser(page);
+      await jobBrowser.open();
+      await jobBrowser.openFolder('Rollout 2025');
+      await expect.poll(() => jobBrowser.loadedRowCount()).toBe(50);
+      await jobBrowser.scrollUntilRows(64);
+    });
+  });
+
   test('on a phone, a short first page brings the next one without a scroll', async ({
     page,
     demoServer,
@@ -326,10 +339,11 @@ test.describe('a long list on a screen that its first page does not fill', () =>
 });
 
 test.describe('a long list of long names', () => {
+  // Long and short texts mixed, as a real folder holds them: rows that wrap would differ in height.
   const longNamed = folderEndpoints.slice(0, 50).map((endpoint, index) => ({
     ...endpoint,
-    displayName: longText(index + 1),
-    comment: `Kommentar ${longText(index + 1)}`,
+    ...(index % 3 === 0 && { displayName: `${endpoint.displayName} ${longTail}` }),
+    ...(index % 3 === 1 && { comment: `${longTail} ${index}` }),
   }));
 
   for (const where of ['tab', 'picker'] as const) {
@@ -353,7 +367,7 @@ test.describe('a long list of long names', () => {
     const rollout = seed.jobFolders.find((jobFolder) => jobFolder.name === 'Rollout 2025')!;
     const jobs: Job[] = seed.jobs
       .filter((job) => job.ParentId === rollout.id)
-      .map((job, index) => ({ ...job, Name: longText(index + 1) }));
+      .map((job, index) => (index % 2 === 0 ? { ...job, Name: `${job.Name} ${longTail}` } : job));
     await demoServer.forceAnswer({
       match: `v1.1/Jobs?OrgUnit=${rollout.id}`,
       method: 'GET',
