@@ -127,8 +127,9 @@ async function scrollToLastPage([rowCount, timeout]: [number, number]): Promise<
 }
 
 /**
- * Milliseconds from each folder page's request to the first frame that shows its rows. One page
- * is on its way at a time, so the first growth of the list after a page's answer is that page's.
+ * Milliseconds from each folder page's request to the first frame that shows its rows: the first
+ * growth of the list after its answer came. Two pages may be drawn in one frame, so a growth is
+ * not taken to be one page's.
  */
 function serverPageTimes(
   requests: { startTime: number; responseEnd: number }[],
@@ -140,7 +141,6 @@ function serverPageTimes(
     while (growth < grownAt.length && grownAt[growth] < request.responseEnd) growth++;
     if (growth === grownAt.length) break;
     times.push(grownAt[growth] - request.startTime);
-    growth++;
   }
   return times;
 }
