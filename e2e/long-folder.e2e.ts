@@ -1,12 +1,40 @@
 import { Locator, Page } from '@playwright/test';
+import type { Endpoint, Job } from '@demo-server/data/data-model';
+import { seed } from '@demo-server/testing/test-server';
 import { expect, test } from './support/demo-test';
-import { EndpointBrowser } from './support/endpoint-browser';
+import { DemoServerControl } from './support/demo-server-control';
+import { EndpointBrowser, folderId, pagesAsked } from './support/endpoint-browser';
 import { EndpointDetails } from './support/endpoint-details';
-import { openEndpointPicker } from './support/job-browser';
+import { JobBrowser, openEndpointPicker } from './support/job-browser';
 import { sheet } from './support/overlays';
 import { signIn } from './support/sign-in';
 
 const folder = 'Warehouse fleet';
+const folderEndpoints = seed.endpoints.filter(
+  (endpoint) => endpoint.logicalGroupId === folderId(folder),
+);
+
+/** The endpoints in pages of the demo server's size. */
+const pagesOf = (endpoints: Endpoint[]): Endpoint[][] =>
+  Array.from({ length: Math.ceil(endpoints.length / 10) }, (_, page) =>
+    endpoints.slice(page * 10, page * 10 + 10),
+  );
+
+/** Has the demo server answer the long folder's pages, from page 0 on, with these pages (fewer than 10). */
+async function answerFolderPages(demoServer: DemoServerControl, pages: Endpoint[][]) {
+  for (const [index, data] of pages.entries()) {
+    await demoServer.forceAnswer({
+      match: `endpoints/v2.0/LogicalGroups/${folderId(folder)}/Endpoints?Page=${index}`,
+      method: 'GET',
+      body: JSON.stringify({ data, totalPages: pages.length }),
+    });
+  }
+}
+
+// Long enough to wrap twice on any screen, with a word too long for one line.
+const longTail =
+  'Handscanner der nördlichen Laderampe, zweite Schicht, Ersatzgerät für ' +
+  'Lagerverwaltungsterminalumrüstungsarbeiten und Inventurzählungen';
 
 /** The drawn rows' places in the list and the list's count, as a screen reader reads them. */
 function drawnRows(browser: EndpointBrowser) {
@@ -17,6 +45,7 @@ function drawnRows(browser: EndpointBrowser) {
         position: Number(item.getAttribute('aria-posinset')),
         count: Number(item.getAttribute('aria-setsize')),
         name: row.querySelector('h2')!.textContent!.trim(),
+        isSelected: row.classList.contains('endpoint-row--selected'),
       };
     }),
   );
@@ -55,6 +84,95 @@ async function scrollUntilAtLeast(browser: EndpointBrowser, rows: number): Promi
   }).toPass({ timeout: 20_000 });
 }
 
+/** Opens the long folder in the tab, or in the picker sheet of a Windows job with its filter cleared. */
+async function openFolderIn(page: Page, where: 'tab' | 'picker'): Promise<EndpointBrowser> {
+  await signIn(page);
+  if (where === 'tab') {
+    const browser = new EndpointBrowser(page);
+    await browser.open();
+    await browser.openFolders(folder);
+    return browser;
+  }
+  const picker = await openEndpointPicker(page);
+  await picker.filterBy(['Windows']);
+  await picker.openFolders(folder);
+  return picker;
+}
+
+interface ListWalk {
+  /** The names of the rows seen, by their place in the list. */
+  names: string[];
+  /** What was wrong at some scroll position: a gap, an overlap, a jump or rows out of order. */
+  faults: string[];
+}
+
+/**
+ * Scrolls the content's list from its top to its end, half a viewport at a time, and checks at
+ * each stop that the drawn rows follow each other without gap or overlap, cover the viewport and
+ * that the content stayed where it was scrolled to.
+ */
+function walkList(screen: Locator): Promise<ListWalk> {
+  return screen.locator('ion-content').evaluate(async (element) => {
+    const content = element as unknown as {
+      getScrollElement(): Promise<HTMLElement>;
+      scrollToPoint(x: number, y: number, duration: number): Promise<void>;
+    };
+    const scroller = await content.getScrollElement();
+    const frames = async (count: number) => {
+      for (let frame = 0; frame < count; frame++)
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+    };
+    const names: string[] = [];
+    const faults: string[] = [];
+    const end = () => scroller.scrollHeight - scroller.clientHeight;
+    for (let top = 0; ; top = Math.min(end(), top + scroller.clientHeight / 2)) {
+      await content.scrollToPoint(0, top, 0);
+      // The window moves in the frame after the scroll, and its rows are laid out in the next.
+      await frames(3);
+      const at = `at ${Math.round(top)}`;
+      if (Math.abs(scroller.scrollTop - top) > 1)
+        faults.push(`${at}: the content moved to ${scroller.scrollTop}`);
+      const view = scroller.getBoundingClientRect();
+      const rows = [...element.querySelectorAll<HTMLElement>('[role="listitem"]')].map((row) => {
+        const box = row.getBoundingClientRect();
+        return {
+          place: Number(row.getAttribute('aria-posinset')),
+          count: Number(row.getAttribute('aria-setsize')),
+          top: box.top,
+          bottom: box.bottom,
+          name: row.querySelector('h2')!.textContent!.trim(),
+        };
+      });
+      rows.forEach((row, index) => {
+        names[row.place - 1] ??= row.name;
+        if (names[row.place - 1] !== row.name) faults.push(`${at}: row ${row.place} changed`);
+        const before = rows[index - 1];
+        if (!before) return;
+        if (row.place !== before.place + 1)
+          faults.push(`${at}: row ${row.place} after ${before.place}`);
+        if (Math.abs(row.top - before.bottom) > 1)
+          faults.push(
+            `${at}: ${Math.round(row.top - before.bottom)} px between rows ${before.place} and ${row.place}`,
+          );
+      });
+      const [first, last] = [rows[0], rows.at(-1)];
+      if (!first || !last) faults.push(`${at}: no rows drawn`);
+      else {
+        if (first.place > 1 && first.top > view.top + 1)
+          faults.push(
+            `${at}: ${Math.round(first.top - view.top)} px blank above row ${first.place}`,
+          );
+        if (last.place < last.count && last.bottom < view.bottom - 1)
+          faults.push(
+            `${at}: ${Math.round(view.bottom - last.bottom)} px blank below row ${last.place}`,
+          );
+      }
+      if (top >= end()) break;
+    }
+    return { names, faults };
+  });
+}
+
 const viewportTop = (row: Locator) =>
   row.evaluate((element) => element.getBoundingClientRect().top);
 
@@ -73,6 +191,10 @@ async function openDetailsAndBack(page: Page, browser: EndpointBrowser, index: n
   await expect(details.title).toHaveText(name);
   await details.backItem.click();
   await expect(browser.row(name)).toBeVisible();
+  // The rows far above are not drawn: the place is kept by the row window, not by a full list.
+  const drawn = await drawnRows(browser);
+  expect(drawn[0].position).toBeGreaterThan(index - 10);
+  expect(drawn.length).toBeLessThan(30);
   return { name, top };
 }
 
@@ -132,25 +254,169 @@ test.describe('a long folder', () => {
   test('keeps the marks of "Select all" on rows scrolled away and back', async ({ page }) => {
     await signIn(page);
     const browser = await openLongFolder(page, 40);
-    const selected = browser.screen.locator('.endpoint-row--selected');
     const first = browser.screen.locator('[aria-posinset="1"] .endpoint-row');
     await browser.scrollToTop();
     await browser.screen.locator('.selection-link', { hasText: 'Select items' }).click();
-    await browser.screen.locator('.selection-link', { hasText: 'Select all items' }).click();
+    await expect(browser.loadingMore).toHaveCount(0);
+    // Counted in the same task as the press: rows of a page that comes later arrive unselected.
+    const loadedAtSelectAll = await browser.screen.evaluate((screen) => {
+      const count = Number(screen.querySelector('[aria-setsize]')!.getAttribute('aria-setsize'));
+      [...screen.querySelectorAll<HTMLElement>('.selection-link')]
+        .find((link) => link.textContent!.includes('Select all items'))!
+        .click();
+      return count;
+    });
     // The folder holds network devices, which no job can be assigned to.
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     // Once the alert has gone, its focus back on the link no longer scrolls the list to the top.
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(first).toHaveClass(/endpoint-row--selected/);
+    const marksAreThoseOfSelectAll = async () =>
+      (await drawnRows(browser)).every(
+        (row) => row.isSelected === row.position <= loadedAtSelectAll,
+      );
     await scrollToIndex(browser, 30);
     await expect(first).toHaveCount(0);
     await expect
       .poll(async () => (await drawnRows(browser)).map((row) => row.position))
       .toContain(31);
-    expect(await browser.rows.count()).toBe(await selected.count());
+    expect(await marksAreThoseOfSelectAll()).toBe(true);
     await browser.scrollToTop();
     await expect(first).toHaveClass(/endpoint-row--selected/);
     await expect(first.locator('.endpoint-row__check')).toHaveAttribute('name', 'checkbox-outline');
-    expect(await browser.rows.count()).toBe(await selected.count());
+    expect(await marksAreThoseOfSelectAll()).toBe(true);
   });
+});
+
+test.describe('a long list on a screen that its first page does not fill', () => {
+  const largeScreens = [
+    { screen: 'a tablet', viewport: { width: 820, height: 1180 } },
+    { screen: 'a large tablet', viewport: { width: 1024, height: 1366 } },
+    { screen: 'a desktop window', viewport: { width: 1920, height: 1080 } },
+  ];
+  for (const { screen, viewport } of largeScreens) {
+    test.describe(`on ${screen}`, () => {
+      test.use({ viewport });
+
+      for (const where of ['tab', 'picker'] as const) {
+        test(`loads the folder by scrolling to its end, in the ${where}`, async ({
+          page,
+          demoServer,
+        }) => {
+          await answerFolderPages(demoServer, pagesOf(folderEndpoints.slice(0, 40)));
+          const browser = await openFolderIn(page, where);
+          await browser.scrollUntilRows(40);
+          expect(pagesAsked(await demoServer.requests(), folder)).toEqual([0, 1, 2, 3]);
+        });
+      }
+    });
+  }
+
+  test.describe('on a tall window', () => {
+    test.use({ viewport: { width: 1200, height: 1900 } });
+
+    test("shows the Jobs tab's second page of rows without a scroll", async ({ page }) => {
+      await signIn(page);
+      const jobBrowser = new JobBrowser(page);
+      await jobBrowser.open();
+      await jobBrowser.openFolder('Rollout 2025');
+      await expect.poll(() => jobBrowser.loadedRowCount()).toBe(50);
+      await jobBrowser.scrollUntilRows(64);
+    });
+  });
+
+  test('on a phone, a short first page brings the next one without a scroll', async ({
+    page,
+    demoServer,
+  }) => {
+    const [first, ...later] = pagesOf(folderEndpoints.slice(0, 40));
+    await answerFolderPages(demoServer, [first.slice(0, 3), ...later]);
+    const browser = await openFolderIn(page, 'tab');
+    await expect.poll(() => browser.loadedRowCount()).toBe(13);
+    await browser.scrollUntilRows(33);
+    expect(pagesAsked(await demoServer.requests(), folder)).toEqual([0, 1, 2, 3]);
+  });
+});
+
+test.describe('a long list of long names', () => {
+  // Long and short texts mixed, as a real folder holds them: rows that wrap would differ in height.
+  const longNamed = folderEndpoints.slice(0, 50).map((endpoint, index) => ({
+    ...endpoint,
+    ...(index % 3 === 0 && { displayName: `${endpoint.displayName} ${longTail}` }),
+    ...(index % 3 === 1 && { comment: `${longTail} ${index}` }),
+  }));
+
+  for (const where of ['tab', 'picker'] as const) {
+    test(`shows every endpoint once, in order and without a gap, in the ${where}`, async ({
+      page,
+      demoServer,
+    }) => {
+      await answerFolderPages(demoServer, pagesOf(longNamed));
+      const browser = await openFolderIn(page, where);
+      await browser.scrollUntilRows(50);
+      const { names, faults } = await walkList(browser.screen);
+      expect(faults).toEqual([]);
+      expect(names).toEqual(longNamed.map((endpoint) => endpoint.displayName));
+    });
+  }
+
+  test('shows every job once, in order and without a gap, in the Jobs tab', async ({
+    page,
+    demoServer,
+  }) => {
+    const rollout = seed.jobFolders.find((jobFolder) => jobFolder.name === 'Rollout 2025')!;
+    const jobs: Job[] = seed.jobs
+      .filter((job) => job.ParentId === rollout.id)
+      .map((job, index) => (index % 2 === 0 ? { ...job, Name: `${job.Name} ${longTail}` } : job));
+    await demoServer.forceAnswer({
+      match: `v1.1/Jobs?OrgUnit=${rollout.id}`,
+      method: 'GET',
+      body: JSON.stringify(jobs),
+    });
+    await signIn(page);
+    const jobBrowser = new JobBrowser(page);
+    await jobBrowser.open();
+    await jobBrowser.openFolder('Rollout 2025');
+    await jobBrowser.scrollUntilRows(jobs.length);
+    const { names, faults } = await walkList(jobBrowser.screen);
+    expect(faults).toEqual([]);
+    expect(names).toEqual(jobs.map((job) => job.Name));
+  });
+});
+
+test.describe('selection mode in a long folder', () => {
+  for (const where of ['tab', 'picker'] as const) {
+    test(`a tap on a row scrolls it to 150 px below the list's top, in the ${where}`, async ({
+      page,
+    }) => {
+      const browser = await openFolderIn(page, where);
+      await scrollUntilAtLeast(browser, 40);
+      // The link is at the list's top: a click scrolls it into view.
+      await browser.screen.locator('.selection-link', { hasText: 'Select items' }).click();
+      await scrollToIndex(browser, 12);
+      // An endpoint well below the list's top; network devices take no job and do not scroll.
+      const row = browser.screen
+        .locator('[aria-posinset="17"], [aria-posinset="18"], [aria-posinset="19"]')
+        .locator('.endpoint-row')
+        .filter({ hasNot: page.locator('img[src*="server-sharp"]') })
+        .first();
+      const name = (await row.locator('h2').textContent())!.trim();
+      await row.click();
+      const tapped = browser.row(name);
+      await expect(tapped).toHaveClass(/endpoint-row--selected/);
+      await expect
+        .poll(() =>
+          tapped.evaluate(async (element) => {
+            const content = element.closest('ion-content') as unknown as {
+              getScrollElement(): Promise<HTMLElement>;
+            };
+            const list = await content.getScrollElement();
+            return Math.round(
+              element.getBoundingClientRect().top - list.getBoundingClientRect().top,
+            );
+          }),
+        )
+        .toBe(150);
+    });
+  }
 });

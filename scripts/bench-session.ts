@@ -15,3 +15,13 @@ export async function signIn(page: Page, url: string): Promise<void> {
   await page.locator('.sign-in-button').click();
   await page.waitForURL(/\/tabs\/home/);
 }
+
+/** The demo server's port from BENCH_PORT, so that benchmarks side by side do not meet; none when unset. */
+export function benchPort(): number | undefined {
+  const setting = process.env['BENCH_PORT'];
+  if (setting === undefined || setting === '') return undefined;
+  const port = Number(setting);
+  if (!Number.isInteger(port) || port < 1 || port > 65_535)
+    throw new Error(`BENCH_PORT must be a port number, not "${setting}".`);
+  return port;
+}

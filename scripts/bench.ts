@@ -1,6 +1,5 @@
 // Builds the production app and prints its bundle sizes, the start of it and of the phone build,
 // and the long-folder and tap-to-content figures.
-import { chromium } from '@playwright/test';
 import { ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -8,23 +7,13 @@ import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { appBuildEnvironment } from '@demo-server/app-build';
-import { chromiumArgs, chromiumPath } from '@e2e/support/chromium';
-import {
-  LongFolder,
-  ScrollRun,
-  generatedEndpointCount,
-  longFolders,
-  measureEndpointScroll,
-} from './endpoint-scroll-bench';
-import { median } from './median';
+import { generatedEndpointCount, reportEndpointScroll } from './endpoint-scroll-bench';
+import { benchPort } from './bench-session';
 import { buildPhone, phoneBrowserFolder, reportStart } from './start-bench';
 import { reportTapToContent } from './tap-to-content-bench';
 
 const distFolder = 'dist/corvane';
 const browserFolder = join(distFolder, 'browser');
-const scrollRuns = 3;
-// No slowdown, and a mid-range phone's.
-const cpuSlowdowns = [1, 4];
 const transferGoal = 200_000;
 
 interface FileSize {
@@ -150,71 +139,6 @@ async function startServer(port: number, appDir = browserFolder): Promise<ChildP
   throw new Error('The demo server did not start.');
 }
 
-const ms = (values: readonly number[]): string => `${median(values).toFixed(0)} ms`;
-const all = (values: readonly number[], digits = 0): string =>
-  values.map((value) => value.toFixed(digits)).join(', ');
-
-function printScrollRuns(folder: LongFolder, cpuSlowdown: number, results: ScrollRun[]): void {
-  const speed = cpuSlowdown === 1 ? 'CPU at full speed' : `CPU slowed ${cpuSlowdown}×`;
-  console.log(
-    `Folder "${folder.name}" (${folder.endpointCount} endpoints), ${speed}, ${results.length} runs:`,
-  );
-  const first = results.flatMap((result) => result.pageTimes.slice(0, 10));
-  const last = results.flatMap((result) => result.pageTimes.slice(-10));
-  const pages = results.flatMap((result) => result.pageTimes);
-  console.log(
-    `  time per page: median ${ms(first)} for the first 10 pages scrolled to, ${ms(last)} for the ` +
-      `last 10 (${(median(last) / median(first)).toFixed(2)}×), ${ms(pages)} over all ${pages.length}`,
-  );
-  const totals = results.map((result) => result.totalTime / 1000);
-  console.log(
-    `  scrolling to the end: median ${median(totals).toFixed(1)} s (${all(totals, 1)} s)`,
-  );
-  const longest = Math.max(...results.map((result) => result.longestTask));
-  console.log(
-    `  longest main-thread task while scrolling: ${longest === 0 ? 'none of 50 ms or more' : `${longest.toFixed(0)} ms`}`,
-  );
-  const elements = results.map((result) => result.elements);
-  const heap = results.map((result) => result.heapAtEnd / 1e6);
-  const perRow = results.map(
-    (result) =>
-      (result.heapAtEnd - result.heapAtFirstPage) /
-      1000 /
-      (folder.endpointCount - result.firstPageRows),
-  );
-  console.log(
-    `  with every row loaded: ${median(elements)} elements (${all(elements)}), ` +
-      `script heap after garbage collection ${median(heap).toFixed(1)} MB (${all(heap, 1)}), ` +
-      `grown by ${median(perRow).toFixed(2)} kB per row since the first page (${all(perRow, 2)})`,
-  );
-  const atEnd = results.flatMap((result) => result.tapsAtEnd);
-  const atFirstPage = results.flatMap((result) => result.tapsAtFirstPage);
-  console.log(
-    `  tap on a row until its details show: median ${ms(atEnd)} with every row loaded (${all(atEnd)} ms), ` +
-      `${ms(atFirstPage)} with the first page (${all(atFirstPage)} ms)`,
-  );
-}
-
-async function reportEndpointScroll(url: string): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-    headless: true,
-  });
-  try {
-    for (const folder of longFolders) {
-      for (const cpuSlowdown of cpuSlowdowns) {
-        const results = [];
-        for (let run = 0; run < scrollRuns; run++)
-          results.push(await measureEndpointScroll(browser, url, folder, cpuSlowdown));
-        printScrollRuns(folder, cpuSlowdown, results);
-      }
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
 async function main(): Promise<void> {
   console.log(`Node ${process.version}`);
   build();
@@ -252,7 +176,7 @@ async function main(): Promise<void> {
     console.log(`  ${size.file}  ${kB(size.raw)} raw, ${kB(size.gzip)} gzip  ${source}`);
 
   buildPhone();
-  const port = await freePort();
+  const port = benchPort() ?? (await freePort());
   const server = await startServer(port);
   const phonePort = await freePort();
   const phoneServer = await startServer(phonePort, phoneBrowserFolder);

@@ -1,5 +1,6 @@
 // Times a tap in the Environment tab until its content is on screen: opening a folder and opening an
-// endpoint's details, each counted to the first frame that shows the new rows with no loading overlay.
+// endpoint's details, each counted to the first frame that shows the new rows with no loading
+// overlay, and the details also to the frame in which their page transition has ended.
 import { Browser, chromium, Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '@e2e/support/chromium';
@@ -9,9 +10,15 @@ import { median } from './median';
 const runs = 10;
 const contentTimeout = 10_000;
 
+/** Milliseconds from a tap to the first frame with the content, and to the end of its transition. */
+export interface TapTime {
+  firstFrame: number;
+  ended: number;
+}
+
 interface TapToContent {
-  openFolder: number[];
-  openDetails: number[];
+  openFolder: TapTime[];
+  openDetails: TapTime[];
 }
 
 type Awaited = 'folder' | 'details' | 'root';
@@ -23,7 +30,7 @@ async function tapAndWait([selector, label, awaited, folder, timeout]: [
   Awaited,
   string,
   number,
-]): Promise<number> {
+]): Promise<TapTime> {
   const target = [...document.querySelectorAll<HTMLElement>(selector)].find((element) =>
     element.textContent?.includes(label),
   );
@@ -31,6 +38,7 @@ async function tapAndWait([selector, label, awaited, folder, timeout]: [
   const pages = (selector: string) => [...document.querySelectorAll(`${selector}.ion-page`)];
   // Pages on screen before the tap (one being closed, say) do not count.
   const earlier = new Set(pages('app-endpoint-details'));
+  const left = pages('app-endpoints').filter((page) => !page.classList.contains('ion-page-hidden'));
   const shownPage = (selector: string) =>
     pages(selector).find(
       (page) =>
@@ -52,14 +60,26 @@ async function tapAndWait([selector, label, awaited, folder, timeout]: [
     if (awaited === 'root') return !!list && !backRow && !!list.textContent?.includes(folder);
     return !!backRow?.textContent?.includes(folder) && !!list?.querySelector('.endpoint-row img');
   };
+  // The kit's transition takes the pointer from both pages until it ends, then hides the page left.
+  const hasTransitionEnded = (): boolean => {
+    if (awaited !== 'details') return true;
+    const entered = shownPage('app-endpoint-details') as HTMLElement | undefined;
+    return (
+      entered?.style.pointerEvents !== 'none' &&
+      left.every((page) => !page.isConnected || page.classList.contains('ion-page-hidden'))
+    );
+  };
   // The time a frame's work starts; what is in the page then is painted in that frame.
   const nextFrame = () =>
     new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
   const tappedAt = performance.now();
+  let firstFrame: number | undefined;
   target.click();
   for (;;) {
     const frame = await nextFrame();
-    if (isShown()) return frame - tappedAt;
+    if (firstFrame === undefined && isShown()) firstFrame = frame - tappedAt;
+    if (firstFrame !== undefined && hasTransitionEnded())
+      return { firstFrame, ended: frame - tappedAt };
     if (frame - tappedAt > timeout) throw new Error(`No ${awaited} within ${timeout} ms.`);
   }
 }
@@ -69,7 +89,7 @@ export function tap(
   selector: string,
   label: string,
   awaited: Awaited,
-): Promise<number> {
+): Promise<TapTime> {
   return page.evaluate(tapAndWait, [selector, label, awaited, folderName, contentTimeout] as [
     string,
     string,
@@ -104,6 +124,13 @@ async function measureTapToContent(browser: Browser, url: string): Promise<TapTo
   return result;
 }
 
+/** The median and every time of one of the two ends of the taps. */
+export function tapFigures(taps: readonly TapTime[], end: keyof TapTime): string {
+  const times = taps.map((tap) => tap[end]);
+  const all = times.map((time) => time.toFixed(0)).join(', ');
+  return `median ${median(times).toFixed(0)} ms over ${times.length} taps (${all} ms)`;
+}
+
 export async function reportTapToContent(url: string): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -112,15 +139,13 @@ export async function reportTapToContent(url: string): Promise<void> {
   });
   try {
     const { openFolder, openDetails } = await measureTapToContent(browser, url);
-    for (const [what, times] of [
-      [`open folder "${folderName}"`, openFolder],
-      ["open an endpoint's details", openDetails],
-    ] as const) {
-      const all = times.map((time) => time.toFixed(0)).join(', ');
-      console.log(
-        `Tap to content, ${what}: median ${median(times).toFixed(0)} ms over ${runs} taps (${all} ms)`,
-      );
-    }
+    console.log(
+      `Tap to content, open folder "${folderName}": ${tapFigures(openFolder, 'firstFrame')}`,
+    );
+    console.log(
+      `Tap to content, open an endpoint's details: to its first frame ${tapFigures(openDetails, 'firstFrame')}; ` +
+        `to the end of its transition ${tapFigures(openDetails, 'ended')}`,
+    );
   } finally {
     await browser.close();
   }

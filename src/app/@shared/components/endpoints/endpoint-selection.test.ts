@@ -17,7 +17,11 @@ const cache = [
 const row = (id: string, type?: string) =>
   new Item({ id, type, name: id, isOrgUnit: type === undefined, isSelected: false, isValid: true });
 
-function setUp({ job, rows }: { job?: Job; rows?: Item[] } = {}) {
+function setUp({
+  job,
+  rows,
+  isTablet = false,
+}: { job?: Job; rows?: Item[]; isTablet?: boolean } = {}) {
   const items = rows ?? [
     row('berlin'),
     row('empty'),
@@ -46,14 +50,14 @@ function setUp({ job, rows }: { job?: Job; rows?: Item[] } = {}) {
   };
   const host = {
     isFromEnvironmentTab: () => !job,
-    isTablet: () => false,
+    isTablet: () => isTablet,
     job: () => job,
     items: () => items,
     allOrgUnits: () => folders,
     allEndpoints: () => cache,
     selectedTypes: (): EndpointType[] => [],
     redraw: vi.fn(),
-    scrollTo: vi.fn(),
+    scrollRowBelowTop: vi.fn(),
     openJobHistory: vi.fn(),
   };
   const selection = new EndpointSelection(host, services as unknown as EndpointSelectionServices);
@@ -64,6 +68,32 @@ function setUp({ job, rows }: { job?: Job; rows?: Item[] } = {}) {
 }
 
 describe('EndpointSelection', () => {
+  it.each([
+    { mode: 'the tab on a phone', job: undefined, isTablet: false, below: 150 },
+    { mode: 'the tab on a tablet', job: undefined, isTablet: true, below: 450 },
+    { mode: 'the picker on a tablet', job: {} as Job, isTablet: true, below: 150 },
+  ])(
+    'in $mode a row selected by a tap scrolls to $below px below the top',
+    ({ job, isTablet, below }) => {
+      vi.useFakeTimers();
+      try {
+        const { selection, items, host } = setUp({ job, isTablet });
+        const element = document.createElement('div');
+        selection.toggleItem(items[2], element);
+        expect(host.scrollRowBelowTop).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(200);
+        expect(host.scrollRowBelowTop).toHaveBeenCalledWith(element, below);
+        // Unselected, or a network device: no scroll.
+        selection.toggleItem(items[2], element);
+        selection.toggleItem(items[3], element);
+        vi.advanceTimersByTime(200);
+        expect(host.scrollRowBelowTop).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
   it('enters selection mode only with rows, every row unselected and the tab bar hidden', () => {
     const empty = setUp({ rows: [] });
     empty.selection.enableSelection();

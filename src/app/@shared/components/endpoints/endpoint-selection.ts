@@ -28,7 +28,8 @@ export interface EndpointSelectionHost {
   selectedTypes(): readonly EndpointType[];
   /** Rows were changed in place. */
   redraw(): void;
-  scrollTo(top: number): void;
+  /** Scrolls the list until the row is `below` pixels under its top. */
+  scrollRowBelowTop(row: HTMLElement, below: number): void;
   openJobHistory(endpoint: AssignedEndpoint): void;
 }
 
@@ -83,7 +84,7 @@ export class EndpointSelection {
     if (!itemElement || !item.isSelected || !item.isValid) return;
     const offset = this.host.isTablet() && this.host.isFromEnvironmentTab() ? 450 : 150;
     setTimeout(() => {
-      this.host.scrollTo(itemElement.offsetTop - offset);
+      this.host.scrollRowBelowTop(itemElement, offset);
       void this.services.logging.writeLog('Selecting the valid device for assignment.');
     }, scrollDelay);
   }

@@ -380,8 +380,8 @@ describe('EndpointsComponent', () => {
     it('a double swipe adds once: one entry, one log line, the mark set', async () => {
       const { screen, preferences, logLines, row } = await openBerlin();
       await Promise.all([
-        screen.handleSwipeEnd({ id: 'berlin-0' }),
-        screen.handleSwipeEnd({ id: 'berlin-0' }),
+        screen.handleSwipeEnd({ item: row('berlin-0') }),
+        screen.handleSwipeEnd({ item: row('berlin-0') }),
       ]);
 
       expect(storedIds(preferences)).toEqual(['berlin-1', 'berlin-0']);
@@ -396,10 +396,19 @@ describe('EndpointsComponent', () => {
       });
     });
 
-    it('a swipe on a favourite removes it and clears its mark; an unknown id does nothing', async () => {
+    it('marks the row swiped where a later page shows the same endpoint again', async () => {
+      const { screen, row } = await openBerlin();
+      const copy = { ...row('berlin-0') };
+      screen.items.update((rows) => [...rows, copy]);
+      await screen.handleSwipeEnd({ item: copy });
+
+      expect([row('berlin-0').isFavourite, copy.isFavourite]).toEqual([false, true]);
+    });
+
+    it('a swipe on a favourite removes it and clears its mark; a row no longer listed does nothing', async () => {
       const { screen, preferences, logLines, row } = await openBerlin();
-      await screen.handleSwipeEnd({ id: 'nowhere' });
-      await screen.handleSwipeEnd({ id: 'berlin-1' });
+      await screen.handleSwipeEnd({ item: { ...row('berlin-0') } });
+      await screen.handleSwipeEnd({ item: row('berlin-1') });
 
       expect(preferences.values.get(StorageEnum.FavoriteEndpoints)).toBe('[]');
       expect(row('berlin-1').isFavourite).toBe(false);
@@ -413,8 +422,8 @@ describe('EndpointsComponent', () => {
         StorageEnum.FavoriteEndpoints,
         '[{"id":"berlin-1","name":"berlin 1","icon":"i"},{"id":"other","name":"Other","icon":"i"}]',
       );
-      await screen.handleSwipeEnd({ id: 'berlin-0' });
-      await screen.handleSwipeEnd({ id: 'berlin-1' });
+      await screen.handleSwipeEnd({ item: row('berlin-0') });
+      await screen.handleSwipeEnd({ item: row('berlin-1') });
 
       expect(storedIds(preferences)).toEqual(['other', 'berlin-0']);
       expect(screen.favEndpoints.map((entry) => entry.id)).toEqual(['other', 'berlin-0']);

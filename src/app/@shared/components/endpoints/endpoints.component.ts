@@ -32,6 +32,7 @@ import { AssignedEndpoint, getEndpointTypesFromJobType } from '../../functions/e
 import { createEndpointIcons, getEndpointsByOrgUnit } from '../../functions/endpoint.helper';
 import { favoriteEndpointFromItem, isFavoriteId } from '../../functions/favorites';
 import { RowWindow } from '../../functions/row-window';
+import { scrollRowBelowTop } from '../../functions/scroll-row';
 import {
   Endpoint,
   EndpointType,
@@ -176,7 +177,7 @@ export class EndpointsComponent implements OnInit {
       allEndpoints: () => this.allEndpoints,
       selectedTypes: () => this.finder.selectedTypes(),
       redraw: () => this.changeDetector.markForCheck(),
-      scrollTo: (top) => void this.content()?.scrollToPoint(0, top, scrollDuration),
+      scrollRowBelowTop: (row, below) => void this.scrollRowBelowTop(row, below),
       openJobHistory: (endpoint) => void this.openJobHistory(endpoint),
     },
     {
@@ -366,9 +367,9 @@ export class EndpointsComponent implements OnInit {
   }
 
   /** A completed swipe on a row toggles its endpoint's favourite entry. */
-  async handleSwipeEnd({ id }: Pick<SwipeRowEnd, 'id'>): Promise<void> {
-    const row = this.items().find((item) => item.id === id);
-    if (!row) return;
+  /** The swiped row itself: two pages may show the same endpoint. */
+  async handleSwipeEnd({ item: row }: Pick<SwipeRowEnd, 'item'>): Promise<void> {
+    if (!this.items().includes(row)) return;
     await (row.isFavourite ? this.removeFavorite(row) : this.addFavorite(row));
   }
 
@@ -459,6 +460,11 @@ export class EndpointsComponent implements OnInit {
     const preset = this.finder.endpointTypes.filter((option) => types.includes(option.type));
     for (const option of preset) option.isSelected = true;
     this.finder.selectedTypes.set(preset);
+  }
+
+  private async scrollRowBelowTop(row: HTMLElement, below: number): Promise<void> {
+    const content = this.content();
+    if (content) await scrollRowBelowTop(content, row, below, scrollDuration);
   }
 
   private async openJobHistory({ id, type }: AssignedEndpoint): Promise<void> {

@@ -97,6 +97,18 @@ describe('FavoriteSwipeableItemComponent', () => {
     }
   });
 
+  it('reports a completed swipe with the record of the row swiped, whose id may show twice', async () => {
+    const { fixture, host, root } = await render();
+    await startSwipe(fixture);
+    type Detail = Parameters<NonNullable<GestureConfig['onEnd']>>[0];
+    gesture!.canStart!({ startX: 300 } as Detail);
+    gesture!.onEnd!({ currentX: 0 } as Detail);
+
+    expect(host.swipes).toEqual([
+      { id: 'e1', item: host.item, containerElement: root.querySelector('.favorite-swipe') },
+    ]);
+  });
+
   it('reports a tap on the content with the row element, and none on the strip', async () => {
     const { fixture, host, root } = await render();
     await startSwipe(fixture);

@@ -24,9 +24,13 @@ export interface SwipeRowSelection {
   itemElement: HTMLElement;
 }
 
-/** A completed swipe: the row's id as text, and the outer element that the Home tab collapses. */
+/**
+ * A completed swipe: the row's id as text, the row's record (an id may show on two rows), and the
+ * outer element that the Home tab collapses.
+ */
 export interface SwipeRowEnd {
   id: string;
+  item: Item;
   containerElement: HTMLElement;
 }
 
@@ -128,7 +132,7 @@ export class FavoriteSwipeableItemComponent implements AfterViewInit, OnDestroy 
     if (item.isOrgUnit) return;
     row.style.transition = 'transform 0.2s ease-out';
     if ((currentX - this.touchX) * travelFactor < -row.clientWidth) {
-      this.handleSwipeEnd.emit({ id: String(item.id), containerElement: outer });
+      this.handleSwipeEnd.emit({ id: String(item.id), item, containerElement: outer });
     }
     this.domController.write(() => {
       row.style.transform = '';

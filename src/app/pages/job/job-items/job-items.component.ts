@@ -42,6 +42,7 @@ import { StorageEnum } from '@shared/enums/storage';
 import { SortOrder, sortByOrder } from '@shared/functions/array-helper';
 import { favoriteJobFromItem, isFavoriteId } from '@shared/functions/favorites';
 import { RowWindow } from '@shared/functions/row-window';
+import { scrollRowBelowTop } from '@shared/functions/scroll-row';
 import { searchKeyOf } from '@shared/functions/search-key';
 import { Item, OrganizationUnit } from '@shared/models/endpoint.model';
 import { ItemSelection } from '@shared/models/item-selection.model';
@@ -320,10 +321,10 @@ export class JobItemsComponent implements OnInit {
     if (!itemElement || !item.isSelected) return;
     void this.logging.writeLog('Selecting the job for assignment.');
     const offset = this.isTablet && this.fromJobTab() ? 450 : 150;
-    setTimeout(
-      () => void this.content()?.scrollToPoint(0, itemElement.offsetTop - offset, scrollDuration),
-      scrollDelay,
-    );
+    setTimeout(() => {
+      const content = this.content();
+      if (content) void scrollRowBelowTop(content, itemElement, offset, scrollDuration);
+    }, scrollDelay);
   }
 
   /** The footer button; a second tap while the first one's work runs does nothing. */
@@ -359,9 +360,9 @@ export class JobItemsComponent implements OnInit {
     this.changeDetector.markForCheck();
   }
 
-  handleSwipeEnd({ id }: Pick<SwipeRowEnd, 'id'>): void {
-    const row = this.items.find((item) => item.id === id);
-    if (!row) return;
+  /** The swiped row itself, also where a job shows twice. */
+  handleSwipeEnd({ item: row }: Pick<SwipeRowEnd, 'item'>): void {
+    if (!this.items.includes(row)) return;
     if (row.isFavourite) this.removeFavorite(row);
     else this.addFavorite(row);
   }
