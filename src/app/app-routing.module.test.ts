@@ -4,7 +4,7 @@ import { RouteConfigLoadEnd, Router, RouterPreloader } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { filter } from 'rxjs';
+import { filter, lastValueFrom } from 'rxjs';
 import { provideNativePlugins } from '@core/native/native.providers.web';
 import { AppRoutingModule } from './app-routing.module';
 import { AuthModule } from '@auth/auth.module';
@@ -13,8 +13,6 @@ import { BioAuthService } from '@auth/bio-auth.service';
 import { credentialsKey } from '@auth/credentials-key';
 import { ShellModule } from '@shell/shell.module';
 import { desktopBrowser, RecordingPlugins } from '@testing/recording-plugins';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('route table', () => {
   let router: Router;
@@ -103,10 +101,12 @@ describe('route table', () => {
 
   it('fetches every lazy module in the background after the first navigation, but not the sign-in screen', async () => {
     // Started at bootstrap in the app; the test bed does not bootstrap.
-    TestBed.inject(RouterPreloader).setUpPreloading();
+    const preloader = TestBed.inject(RouterPreloader);
+    preloader.setUpPreloading();
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/tabs/job');
-    await settle();
+    // Another pass shares the loads under way and ends once every route it fetches has loaded.
+    await lastValueFrom(preloader.preload(), { defaultValue: undefined });
 
     expect([...loadedModules].sort()).toEqual([
       'about',
