@@ -12,6 +12,8 @@ const shownEvents = [
   'ionModalDidPresent',
   'ionModalDidDismiss',
   'ionToastWillPresent',
+  'ionPopoverDidPresent',
+  'ionPopoverDidDismiss',
 ];
 
 /** From now on, the page notes each time the menu, a sheet or a toast has come or gone. */
@@ -82,6 +84,33 @@ test.describe('the back button over the settings menu and the About sheet', () =
     await expect(page).toHaveURL(/\/tabs\/environment$/);
     await expect(browser.backRow).toHaveCount(0);
     await expect(browser.row('Berlin')).toBeVisible();
+  });
+
+  test('over the language list, a press closes the list only, the next the menu', async ({
+    page,
+    device,
+  }) => {
+    await signIn(page);
+    await pageEntered(page);
+    const menu = new SettingsMenu(page);
+    await menu.open();
+    const shown = await noteShownScreens(page);
+    const languages = page.locator('ion-popover.language-popover');
+
+    await menu.languageSelect.click();
+    await expect.poll(shown).toEqual(['ionPopoverDidPresent']);
+    await expect(languages.getByText('Deutsch')).toBeVisible();
+    expect(await device.pressBackButton()).toBe(true);
+    await expect.poll(shown).toEqual(['ionPopoverDidPresent', 'ionPopoverDidDismiss']);
+    await expect(languages).toHaveCount(0);
+    await expect(menu.menu).toHaveClass(/show-menu/);
+    await expect(menu.heading).toHaveText('Settings');
+
+    await device.pressBackButton();
+    await expect
+      .poll(shown)
+      .toEqual(['ionPopoverDidPresent', 'ionPopoverDidDismiss', 'ionDidClose']);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 
   for (const when of ['entering', 'shown'] as const) {

@@ -1,4 +1,4 @@
-import { DestroyRef, ElementRef, inject } from '@angular/core';
+import { DestroyRef, DOCUMENT, ElementRef, inject } from '@angular/core';
 import { Unsubscribable } from 'rxjs';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { HardwareBackBtnService } from './hardware-back-btn.service';
@@ -7,6 +7,8 @@ import { HardwareBackBtnService } from './hardware-back-btn.service';
 export interface ShownBetween {
   shown: string;
   leaving: string;
+  /** The events come to the document rather than to the screen's element. */
+  atDocument?: boolean;
 }
 
 /** The control kit sends these to a screen's element both as a routed page and as a sheet's screen. */
@@ -14,6 +16,16 @@ const viewShown: ShownBetween = { shown: 'ionViewDidEnter', leaving: 'ionViewWil
 
 /** A side menu's, which reach the element that holds it: from opened to starting to close. */
 export const menuShown: ShownBetween = { shown: 'ionDidOpen', leaving: 'ionWillClose' };
+
+/**
+ * A popover's, from the start of its coming in to the start of its going: the kit puts it at the
+ * app's root, away from the screen that asked for it, so its events reach only the document.
+ */
+export const popoverShown: ShownBetween = {
+  shown: 'ionPopoverWillPresent',
+  leaving: 'ionPopoverWillDismiss',
+  atDocument: true,
+};
 
 /**
  * Gives the back button to `handler` while the calling screen is shown: from each `shown` event
@@ -27,7 +39,9 @@ export function backButtonWhileShown(
   events: ShownBetween = viewShown,
 ): void {
   const backButton = inject(HardwareBackBtnService);
-  const screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  const screen: EventTarget = events.atDocument
+    ? inject(DOCUMENT)
+    : inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   let registration: Unsubscribable | undefined;
   const release = (): void => {
     registration?.unsubscribe();
