@@ -36,6 +36,15 @@ async function openBerlin(page: Page): Promise<EndpointBrowser> {
   return browser;
 }
 
+/** Signed in on Home with the menu open; from then on the page notes what comes and goes. */
+async function openMenuOnHome(page: Page) {
+  await signIn(page);
+  await pageEntered(page);
+  const menu = new SettingsMenu(page);
+  await menu.open();
+  return { menu, shown: await noteShownScreens(page) };
+}
+
 async function expectPageUnchanged(page: Page, browser: EndpointBrowser): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/environment$/);
   await expect(browser.backRow).toHaveText('Berlin');
@@ -90,11 +99,7 @@ test.describe('the back button over the settings menu and the About sheet', () =
     page,
     device,
   }) => {
-    await signIn(page);
-    await pageEntered(page);
-    const menu = new SettingsMenu(page);
-    await menu.open();
-    const shown = await noteShownScreens(page);
+    const { menu, shown } = await openMenuOnHome(page);
     const languages = page.locator('ion-popover.language-popover');
 
     await menu.languageSelect.click();
@@ -118,11 +123,7 @@ test.describe('the back button over the settings menu and the About sheet', () =
       page,
       device,
     }) => {
-      await signIn(page);
-      await pageEntered(page);
-      const menu = new SettingsMenu(page);
-      await menu.open();
-      const shown = await noteShownScreens(page);
+      const { menu, shown } = await openMenuOnHome(page);
 
       if (when === 'entering') {
         await device.tapThenPressBack(menu.about);
