@@ -46,7 +46,8 @@ export function runOverlaySequence(page: Page, steps: OverlayStep[]): Promise<bo
     const isPageHidden = () =>
       document.querySelector('ion-app > ion-router-outlet')?.getAttribute('aria-hidden') ===
         'true' || document.body.classList.contains('backdrop-no-scroll');
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+    // The app looks in a task it queues at an overlay's closing event: one queued later runs after it.
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
     for (const step of sequence) {
       if ('look' in step) {
         await settle();

@@ -398,41 +398,4 @@ describe('SettingsComponent', () => {
     expect(pressed).toEqual(['page', 'sheet', 'page']);
     expect(common.closeSettings).toHaveBeenCalledOnce();
   });
-
-  it('gives the press to a popover over the open menu, which closes alone, but not to one over a page', async () => {
-    const { element, common, backButton, popover } = await render();
-    const pressed: string[] = [];
-    backButton.subscribeWithPriority(HardwareBackBtnPriorities.EnvironmentMenu, () =>
-      pressed.push('page'),
-    );
-    const menuEvent = (type: string) =>
-      element.querySelector('ion-menu')?.dispatchEvent(new CustomEvent(type, { bubbles: true }));
-    // The kit puts popovers at the app's root, outside the menu.
-    const popoverEvent = (type: string) =>
-      document.body.dispatchEvent(new CustomEvent(type, { bubbles: true }));
-    const press = async () => {
-      backButton.press();
-      await settle();
-      await settle();
-    };
-
-    popoverEvent('ionPopoverWillPresent');
-    await press();
-    popoverEvent('ionPopoverWillDismiss');
-    expect(pressed).toEqual(['page']);
-    expect(popover.dismiss).not.toHaveBeenCalled();
-
-    menuEvent('ionWillOpen');
-    menuEvent('ionDidOpen');
-    popoverEvent('ionPopoverWillPresent');
-    await press();
-    expect(popover.dismiss).toHaveBeenCalledOnce();
-    expect(common.closeSettings).not.toHaveBeenCalled();
-
-    popoverEvent('ionPopoverWillDismiss');
-    await press();
-    expect(common.closeSettings).toHaveBeenCalledOnce();
-    expect(popover.dismiss).toHaveBeenCalledOnce();
-    expect(pressed).toEqual(['page']);
-  });
 });

@@ -23,11 +23,7 @@ import { PubSubChannel } from '@shared/enums/pubsub-channel';
 import { StorageEnum } from '@shared/enums/storage';
 import { CommonService } from '@shared/services/common.service';
 import { DarkThemeService } from '@shared/services/dark-theme.service';
-import {
-  backButtonWhileShown,
-  menuShown,
-  popoverShown,
-} from '@shared/services/device/back-button-while-shown';
+import { backButtonWhileShown, menuShown } from '@shared/services/device/back-button-while-shown';
 import { DataSecurityService } from '@shared/services/device/data-security.service';
 import { ModalService } from '@shared/services/device/modal.service';
 import { Logger } from '@shared/services/logger.service';
@@ -96,8 +92,6 @@ export class SettingsComponent implements OnDestroy {
   protected readonly isMenuRequested = signal(false);
 
   private readonly subcriptions: Subscription[] = [];
-  /** From the start of the opening to the end of the closing. */
-  private isMenuShown = false;
 
   constructor() {
     // While open, the menu takes the press from the page beneath; a sheet over it takes it first.
@@ -105,12 +99,6 @@ export class SettingsComponent implements OnDestroy {
       () => HardwareBackBtnPriorities.SettingsMenu,
       () => this.closeMenu(),
       menuShown,
-    );
-    // A popover over the menu (the language list) takes the press first and closes alone.
-    backButtonWhileShown(
-      () => (this.isMenuShown ? HardwareBackBtnPriorities.Overlays : undefined),
-      () => void this.dismissTopPopover(),
-      popoverShown,
     );
     addIcons({ 'close-circle-outline': closeCircleOutline });
     // The toggle follows "DarkTheme" before the first storage read completes.
@@ -143,15 +131,10 @@ export class SettingsComponent implements OnDestroy {
     }
   }
 
-  onMenuOpening(): void {
-    this.isMenuShown = true;
-    this.isMenuRequested.set(true);
-  }
-
   /** The language list of the selector never outlives the menu. */
   async onMenuClosed(): Promise<void> {
-    this.isMenuShown = false;
-    await this.dismissTopPopover();
+    const popover = await this.popoverController.getTop();
+    await popover?.dismiss();
   }
 
   protected onBioAuthSwitched(isEnabled: boolean): void {
@@ -255,11 +238,6 @@ export class SettingsComponent implements OnDestroy {
     }
     await this.bioAuth.saveInfo(credentials);
     this.common.closeSettings();
-  }
-
-  private async dismissTopPopover(): Promise<void> {
-    const popover = await this.popoverController.getTop();
-    await popover?.dismiss();
   }
 
   private async detectDeviceFeatures(): Promise<void> {

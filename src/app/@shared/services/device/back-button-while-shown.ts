@@ -7,8 +7,8 @@ import { HardwareBackBtnService } from './hardware-back-btn.service';
 export interface ShownBetween {
   shown: string;
   leaving: string;
-  /** The events come to the document rather than to the screen's element. */
-  atDocument?: boolean;
+  /** Heard at the document, from the elements this selector matches, rather than at the screen's. */
+  from?: string;
 }
 
 /** The control kit sends these to a screen's element both as a routed page and as a sheet's screen. */
@@ -18,14 +18,14 @@ const viewShown: ShownBetween = { shown: 'ionViewDidEnter', leaving: 'ionViewWil
 export const menuShown: ShownBetween = { shown: 'ionDidOpen', leaving: 'ionWillClose' };
 
 /**
- * A popover's, from the start of its coming in to the start of its going: the kit puts it at the
- * app's root, away from the screen that asked for it, so its events reach only the document.
+ * A popover's of that class, from the start of its coming in to the start of its going. The kit
+ * puts it at the app's root, away from the screen that asked for it.
  */
-export const popoverShown: ShownBetween = {
+export const popoverShown = (cssClass: string): ShownBetween => ({
   shown: 'ionPopoverWillPresent',
   leaving: 'ionPopoverWillDismiss',
-  atDocument: true,
-};
+  from: `.${cssClass}`,
+});
 
 /**
  * Gives the back button to `handler` while the calling screen is shown: from each `shown` event
@@ -39,24 +39,31 @@ export function backButtonWhileShown(
   events: ShownBetween = viewShown,
 ): void {
   const backButton = inject(HardwareBackBtnService);
-  const screen: EventTarget = events.atDocument
+  const { from } = events;
+  const screen: EventTarget = from
     ? inject(DOCUMENT)
     : inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  const isMeant = (event: Event): boolean =>
+    !from || (event.target instanceof Element && event.target.matches(from));
   let registration: Unsubscribable | undefined;
   const release = (): void => {
     registration?.unsubscribe();
     registration = undefined;
   };
-  const enter = (): void => {
+  const leave = (event: Event): void => {
+    if (isMeant(event)) release();
+  };
+  const enter = (event: Event): void => {
+    if (!isMeant(event)) return;
     release();
     const takenAt = priority();
     if (takenAt !== undefined) registration = backButton.subscribeWithPriority(takenAt, handler);
   };
   screen.addEventListener(events.shown, enter);
-  screen.addEventListener(events.leaving, release);
+  screen.addEventListener(events.leaving, leave);
   inject(DestroyRef).onDestroy(() => {
     screen.removeEventListener(events.shown, enter);
-    screen.removeEventListener(events.leaving, release);
+    screen.removeEventListener(events.leaving, leave);
     release();
   });
 }
