@@ -40,7 +40,7 @@ export function backButtonWhileShown(
 ): void {
   const backButton = inject(HardwareBackBtnService);
   const { from } = events;
-  const screen: EventTarget = from
+  const listenedAt: EventTarget = from
     ? inject(DOCUMENT)
     : inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   const isMeant = (event: Event): boolean =>
@@ -59,11 +59,11 @@ export function backButtonWhileShown(
     const takenAt = priority();
     if (takenAt !== undefined) registration = backButton.subscribeWithPriority(takenAt, handler);
   };
-  screen.addEventListener(events.shown, enter);
-  screen.addEventListener(events.leaving, leave);
+  listenedAt.addEventListener(events.shown, enter);
+  listenedAt.addEventListener(events.leaving, leave);
   inject(DestroyRef).onDestroy(() => {
-    screen.removeEventListener(events.shown, enter);
-    screen.removeEventListener(events.leaving, leave);
+    listenedAt.removeEventListener(events.shown, enter);
+    listenedAt.removeEventListener(events.leaving, leave);
     release();
   });
 }
