@@ -191,6 +191,28 @@ const childScreens = [
 
 const isSaveCompleted = (line: string) => line.includes('Completed updating the variable values.');
 
+/**
+ * Holds the next loader back just before it starts to show, however quick the page: an answer
+ * can then come first for certain. Resolves to the function that lets it show.
+ */
+async function holdNextLoaderShowing(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    type Loader = { present(...args: unknown[]): Promise<void> };
+    const loader = customElements.get('ion-loading')!.prototype as Loader;
+    const present = loader.present;
+    let show!: () => void;
+    const shown = new Promise<void>((resolve) => (show = resolve));
+    (window as unknown as { showHeldLoader: () => void }).showHeldLoader = show;
+    loader.present = async function (this: Loader, ...args: unknown[]) {
+      loader.present = present;
+      await shown;
+      return present.apply(this, args);
+    };
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { showHeldLoader: () => void }).showHeldLoader());
+}
+
 test.describe('between the details page and its screens', () => {
   for (const screen of childScreens) {
     test(`the tab bar stays hidden to the ${screen.name} and back`, async ({ page }) => {
@@ -241,7 +263,11 @@ test.describe('between the details page and its screens', () => {
     await variables.edit();
     await variables.textField('Asset tag').fill('AT-FAST');
     const overlay = await watchFrames(page, 'ion-loading');
+    const showLoader = await holdNextLoaderShowing(page);
     await variables.saveButton.click();
+    // The answer comes before the loader would show: the save withdraws it while it waits.
+    await expect(page.locator('ion-loading.global-loader--withdrawn')).toHaveCount(1);
+    await showLoader();
     // Logged once the save has withdrawn its loader: nothing of it can show after that.
     await saved(1);
     expect(await overlay.framesShown(), 'frames with the overlay').toBe(0);
@@ -249,9 +275,10 @@ test.describe('between the details page and its screens', () => {
 
     await variables.edit();
     await variables.textField('Asset tag').fill('AT-SLOW');
-    await demoServer.forceAnswer({ match: 'v1.1/Variables', method: 'PUT', delayMs: 3_000 });
+    await demoServer.forceAnswer({ match: 'v1.1/Variables', method: 'PUT', hold: 'save' });
     await variables.saveButton.click();
     await expect(page.locator('ion-loading')).toBeVisible();
+    await demoServer.release('save');
     await saved(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(variables.textField('Asset tag')).toHaveValue('AT-SLOW');

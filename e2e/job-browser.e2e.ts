@@ -16,10 +16,9 @@ test.describe('the job browser', () => {
     await expect.poll(() => jobs.loadedRowCount()).toBe(25);
     await jobs.scrollUntilRows(50);
     await jobs.scrollUntilRows(64);
-    for (let extra = 0; extra < 2; extra++) {
-      await jobs.scrollToEnd();
-      await page.waitForTimeout(800);
-    }
+    // The last page switches the list's paging off: no scroll can ask for more.
+    await expect(jobs.screen.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+    await jobs.scrollToEnd();
     expect(await jobs.loadedRowCount()).toBe(64);
     await expect(jobs.rowNames.last()).toHaveText('Rollout 64 – mobile & Mac');
 

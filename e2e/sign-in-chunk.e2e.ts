@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 import { AppStorage } from './support/app-storage';
 import { expect, test } from './support/demo-test';
 import { storedSessionRecord } from './support/signed-in-earlier';
@@ -7,22 +7,29 @@ import { storedSessionRecord } from './support/signed-in-earlier';
 // found only in the chunk that carries the screen.
 const signInScreenMarker = /["'`]app-login["'`]/;
 
-/** Every script the page loads from now on, by address, with whether it carries the sign-in screen. */
-function recordScripts(page: Page): Map<string, Promise<boolean>> {
+/**
+ * Records every script the page loads from now on; `withSignIn()` ends the recording and gives
+ * the addresses of those that carry the sign-in screen.
+ */
+function recordScripts(page: Page) {
   const scripts = new Map<string, Promise<boolean>>();
-  page.on('response', (response) => {
+  const record = (response: Response): void => {
     if (!response.url().endsWith('.js')) return;
     scripts.set(
       response.url(),
       response.text().then((text) => signInScreenMarker.test(text)),
     );
-  });
-  return scripts;
-}
-
-async function scriptsWithSignIn(scripts: Map<string, Promise<boolean>>): Promise<string[]> {
-  const carries = await Promise.all(scripts.values());
-  return [...scripts.keys()].filter((_url, index) => carries[index]);
+  };
+  page.on('response', record);
+  return {
+    count: () => scripts.size,
+    async withSignIn(): Promise<string[]> {
+      // Ended first: a script the background preloading fetches later would still be read at the test's end.
+      page.off('response', record);
+      const carries = await Promise.all(scripts.values());
+      return [...scripts.keys()].filter((_url, index) => carries[index]);
+    },
+  };
 }
 
 test.describe('the sign-in screen loads with its route', () => {
@@ -42,8 +49,8 @@ test.describe('the sign-in screen loads with its route', () => {
     );
     await page.waitForLoadState('networkidle');
 
-    expect(scripts.size).toBeGreaterThan(1);
-    expect(await scriptsWithSignIn(scripts)).toEqual([]);
+    expect(scripts.count()).toBeGreaterThan(1);
+    expect(await scripts.withSignIn()).toEqual([]);
   });
 
   test('a signed-out visit fetches the sign-in chunk once and shows the screen, also after preloading', async ({
@@ -54,6 +61,6 @@ test.describe('the sign-in screen loads with its route', () => {
 
     await expect(page.locator('app-login ion-input')).toHaveCount(3);
     await page.waitForLoadState('networkidle');
-    expect(await scriptsWithSignIn(scripts)).toHaveLength(1);
+    expect(await scripts.withSignIn()).toHaveLength(1);
   });
 });

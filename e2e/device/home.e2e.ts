@@ -1,20 +1,27 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/device-test';
 import { demoUser, LoginScreen } from '../support/login-screen';
-import { isSettingsMenuOpen, noteSettingsMenuOpened } from '../support/overlays';
+import { isSettingsMenuOpen } from '../support/overlays';
 import type { SimulatedDevice } from '../support/simulated-device';
 
 /** Signs in with the password and answers the question about biometric sign-on. */
-async function signInAnswering(
-  page: Page,
-  device: SimulatedDevice,
-  answer: 'OK' | 'Cancel',
-): Promise<void> {
+async function signInAnswering(page: Page, answer: 'OK' | 'Cancel'): Promise<void> {
   await new LoginScreen(page).signInAs(new URL(page.url()).host, demoUser.name, demoUser.password);
   const alert = page.locator('ion-alert.info-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Notice');
-  if (answer === 'OK') await device.act((control) => control.answerBiometricPrompt('success'));
   await alert.getByRole('button', { name: answer }).click();
+}
+
+/**
+ * Home has the menu open, which asks for the enrolment's proof: the prompt is answered only once
+ * the menu is seen open with it, so the menu's closing on success cannot come before the look.
+ */
+async function expectMenuOpenedForProof(page: Page, device: SimulatedDevice): Promise<void> {
+  await expect(page).toHaveURL(/\/tabs\/home\?isSettingsVisible=true$/);
+  await expect.poll(() => isSettingsMenuOpen(page)).toBe(true);
+  await expect.poll(() => device.act((control) => control.isBiometricPromptOpen)).toBe(true);
+  await device.act((control) => control.answerBiometricPrompt('success'));
+  await expect.poll(() => isSettingsMenuOpen(page)).toBe(false);
 }
 
 test.describe('Home tab on a phone', () => {
@@ -23,10 +30,8 @@ test.describe('Home tab on a phone', () => {
     device,
   }) => {
     await device.start('android', '/login');
-    const hasMenuOpened = await noteSettingsMenuOpened(page);
-    await signInAnswering(page, device, 'OK');
-    await expect(page).toHaveURL(/\/tabs\/home\?isSettingsVisible=true$/);
-    await expect.poll(hasMenuOpened).toBe(true);
+    await signInAnswering(page, 'OK');
+    await expectMenuOpenedForProof(page, device);
   });
 
   test('opens the settings menu on an activation after a sign-out and a new sign-in', async ({
@@ -35,7 +40,7 @@ test.describe('Home tab on a phone', () => {
   }) => {
     await page.clock.install();
     await device.start('android', '/login');
-    await signInAnswering(page, device, 'Cancel');
+    await signInAnswering(page, 'Cancel');
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(page.locator('app-home .home-card__title').first()).toBeVisible();
     expect(await isSettingsMenuOpen(page)).toBe(false);
@@ -45,9 +50,7 @@ test.describe('Home tab on a phone', () => {
     // The sign-in page of the first sign-in leaves once the new one has come in.
     await expect(page.locator('app-login')).toHaveCount(1);
 
-    const hasMenuOpened = await noteSettingsMenuOpened(page);
-    await signInAnswering(page, device, 'OK');
-    await expect(page).toHaveURL(/\/tabs\/home\?isSettingsVisible=true$/);
-    await expect.poll(hasMenuOpened).toBe(true);
+    await signInAnswering(page, 'OK');
+    await expectMenuOpenedForProof(page, device);
   });
 });

@@ -12,6 +12,8 @@ const shownEvents = [
   'ionModalDidPresent',
   'ionModalDidDismiss',
   'ionToastWillPresent',
+  'ionPopoverDidPresent',
+  'ionPopoverDidDismiss',
 ];
 
 /** From now on, the page notes each time the menu, a sheet or a toast has come or gone. */
@@ -32,6 +34,15 @@ async function openBerlin(page: Page): Promise<EndpointBrowser> {
   await browser.openFolders('Berlin');
   await pageEntered(page);
   return browser;
+}
+
+/** Signed in on Home with the menu open; from then on the page notes what comes and goes. */
+async function openMenuOnHome(page: Page) {
+  await signIn(page);
+  await pageEntered(page);
+  const menu = new SettingsMenu(page);
+  await menu.open();
+  return { menu, shown: await noteShownScreens(page) };
 }
 
 async function expectPageUnchanged(page: Page, browser: EndpointBrowser): Promise<void> {
@@ -84,16 +95,35 @@ test.describe('the back button over the settings menu and the About sheet', () =
     await expect(browser.row('Berlin')).toBeVisible();
   });
 
+  test('over the language list, a press closes the list only, the next the menu', async ({
+    page,
+    device,
+  }) => {
+    const { menu, shown } = await openMenuOnHome(page);
+    const languages = page.locator('ion-popover.language-popover');
+
+    await menu.languageSelect.click();
+    await expect.poll(shown).toEqual(['ionPopoverDidPresent']);
+    await expect(languages.getByText('Deutsch')).toBeVisible();
+    expect(await device.pressBackButton()).toBe(true);
+    await expect.poll(shown).toEqual(['ionPopoverDidPresent', 'ionPopoverDidDismiss']);
+    await expect(languages).toHaveCount(0);
+    await expect(menu.menu).toHaveClass(/show-menu/);
+    await expect(menu.heading).toHaveText('Settings');
+
+    await device.pressBackButton();
+    await expect
+      .poll(shown)
+      .toEqual(['ionPopoverDidPresent', 'ionPopoverDidDismiss', 'ionDidClose']);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
   for (const when of ['entering', 'shown'] as const) {
     test(`with the About sheet ${when}, a press closes the sheet, the next the menu, and no exit toast shows`, async ({
       page,
       device,
     }) => {
-      await signIn(page);
-      await pageEntered(page);
-      const menu = new SettingsMenu(page);
-      await menu.open();
-      const shown = await noteShownScreens(page);
+      const { menu, shown } = await openMenuOnHome(page);
 
       if (when === 'entering') {
         await device.tapThenPressBack(menu.about);

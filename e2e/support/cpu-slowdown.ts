@@ -21,6 +21,7 @@ export async function slowDownCpu(
     const devTools = await context.newCDPSession(target);
     await devTools.send('Emulation.setCPUThrottlingRate', { rate });
   };
-  context.on('page', (opened) => void throttle(opened));
+  // A page that closes at once has nothing left to slow.
+  context.on('page', (opened) => void throttle(opened).catch(() => undefined));
   await throttle(page);
 }

@@ -24,24 +24,6 @@ export async function openSettingsMenu(page: Page): Promise<void> {
   await page.evaluate(() => document.querySelector<MenuElement>('ion-menu')!.open(false));
 }
 
-/**
- * From now on, notes whether the settings menu finishes opening; the answer stays true however
- * soon the menu closes again (a recognised biometric prompt closes it).
- */
-export async function noteSettingsMenuOpened(page: Page): Promise<() => Promise<boolean>> {
-  await page.evaluate(() => {
-    const noted = window as unknown as { settingsMenuOpened?: boolean };
-    noted.settingsMenuOpened = false;
-    document
-      .querySelector('ion-menu')!
-      .addEventListener('ionDidOpen', () => (noted.settingsMenuOpened = true));
-  });
-  return () =>
-    page.evaluate(
-      () => (window as unknown as { settingsMenuOpened?: boolean }).settingsMenuOpened === true,
-    );
-}
-
 export function isSettingsMenuOpen(page: Page): Promise<boolean> {
   return page.evaluate(() => document.querySelector<MenuElement>('ion-menu')!.isOpen());
 }
@@ -66,7 +48,8 @@ export function runOverlaySequence(page: Page, steps: OverlayStep[]): Promise<bo
     const isPageHidden = () =>
       document.querySelector('ion-app > ion-router-outlet')?.getAttribute('aria-hidden') ===
         'true' || document.body.classList.contains('backdrop-no-scroll');
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+    // The app looks in a task it queues at an overlay's closing event: one queued later runs after it.
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
     // The app defines the kit's overlays once its first page is idle, or at their first use.
     const tags = sequence.flatMap((step) => ('open' in step ? [step.tag] : []));
     await Promise.all([...new Set(tags)].map((tag) => customElements.whenDefined(tag)));

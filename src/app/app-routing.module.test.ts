@@ -4,7 +4,7 @@ import { RouteConfigLoadEnd, Router, RouterPreloader } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { filter } from 'rxjs';
+import { filter, lastValueFrom } from 'rxjs';
 import { provideNativePlugins } from '@core/native/native.providers.web';
 import { AppRoutingModule } from './app-routing.module';
 import { AuthModule } from '@auth/auth.module';
@@ -14,8 +14,6 @@ import { credentialsKey } from '@auth/credentials-key';
 import { FirstPagePainted } from '@shared/services/first-page-painted.service';
 import { ShellModule } from '@shell/shell.module';
 import { desktopBrowser, RecordingPlugins } from '@testing/recording-plugins';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('route table', () => {
   let router: Router;
@@ -104,14 +102,17 @@ describe('route table', () => {
 
   it('fetches every lazy module in the background once the first page is painted, but not the sign-in screen', async () => {
     // Started at bootstrap in the app; the test bed does not bootstrap.
-    TestBed.inject(RouterPreloader).setUpPreloading();
+    const preloader = TestBed.inject(RouterPreloader);
+    preloader.setUpPreloading();
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/tabs/job');
-    await settle();
+    // A check that nothing starts early can only give it time; a broken gate then shows as extra loads.
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(loadedModules).toEqual(['job']);
 
     TestBed.inject(FirstPagePainted).notePageShown();
-    await settle();
+    // Another pass shares the loads under way and ends once every route it fetches has loaded.
+    await lastValueFrom(preloader.preload(), { defaultValue: undefined });
     expect([...loadedModules].sort()).toEqual([
       'about',
       'endpoint/:id/:type',

@@ -1,10 +1,18 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, ViewEncapsulation, inject } from '@angular/core';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Language } from '@config/languages';
+import { HardwareBackBtnPriorities } from '@shared/enums/hardware-btn-priorities';
+import {
+  backButtonWhileShown,
+  popoverShown,
+} from '@shared/services/device/back-button-while-shown';
 import { I18nService } from './i18n.service';
+
+const listClass = 'language-popover';
 
 /** The language choice of the settings menu: the control at the end of its row. */
 @Component({
@@ -20,10 +28,17 @@ import { I18nService } from './i18n.service';
 })
 export class LanguageSelectorComponent {
   private readonly i18nService = inject(I18nService);
+  private readonly popoverController = inject(PopoverController);
 
-  protected readonly popoverOptions = { cssClass: 'language-popover' };
+  protected readonly popoverOptions = { cssClass: listClass };
 
   constructor() {
+    // While shown, the list takes the press from the menu beneath and closes alone.
+    backButtonWhileShown(
+      () => HardwareBackBtnPriorities.Overlays,
+      () => void this.closeList(),
+      popoverShown(listClass),
+    );
     defineSelect();
     defineSelectOption();
   }
@@ -38,5 +53,9 @@ export class LanguageSelectorComponent {
 
   protected setLanguage(key: string): Promise<void> {
     return this.i18nService.setLanguage(key);
+  }
+
+  private async closeList(): Promise<void> {
+    await (await this.popoverController.getTop())?.dismiss();
   }
 }

@@ -1,4 +1,4 @@
-import { DestroyRef, ElementRef, inject } from '@angular/core';
+import { DestroyRef, DOCUMENT, ElementRef, inject } from '@angular/core';
 import { Unsubscribable } from 'rxjs';
 import { HardwareBackBtnPriorities } from '../../enums/hardware-btn-priorities';
 import { HardwareBackBtnService } from './hardware-back-btn.service';
@@ -7,6 +7,8 @@ import { HardwareBackBtnService } from './hardware-back-btn.service';
 export interface ShownBetween {
   shown: string;
   leaving: string;
+  /** Heard at the document, from the elements this selector matches, rather than at the screen's. */
+  from?: string;
 }
 
 /** The control kit sends these to a screen's element both as a routed page and as a sheet's screen. */
@@ -14,6 +16,16 @@ const viewShown: ShownBetween = { shown: 'ionViewDidEnter', leaving: 'ionViewWil
 
 /** A side menu's, which reach the element that holds it: from opened to starting to close. */
 export const menuShown: ShownBetween = { shown: 'ionDidOpen', leaving: 'ionWillClose' };
+
+/**
+ * A popover's of that class, from the start of its coming in to the start of its going. The kit
+ * puts it at the app's root, away from the screen that asked for it.
+ */
+export const popoverShown = (cssClass: string): ShownBetween => ({
+  shown: 'ionPopoverWillPresent',
+  leaving: 'ionPopoverWillDismiss',
+  from: `.${cssClass}`,
+});
 
 /**
  * Gives the back button to `handler` while the calling screen is shown: from each `shown` event
@@ -27,22 +39,31 @@ export function backButtonWhileShown(
   events: ShownBetween = viewShown,
 ): void {
   const backButton = inject(HardwareBackBtnService);
-  const screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  const { from } = events;
+  const listenedAt: EventTarget = from
+    ? inject(DOCUMENT)
+    : inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  const isMeant = (event: Event): boolean =>
+    !from || (event.target instanceof Element && event.target.matches(from));
   let registration: Unsubscribable | undefined;
   const release = (): void => {
     registration?.unsubscribe();
     registration = undefined;
   };
-  const enter = (): void => {
+  const leave = (event: Event): void => {
+    if (isMeant(event)) release();
+  };
+  const enter = (event: Event): void => {
+    if (!isMeant(event)) return;
     release();
     const takenAt = priority();
     if (takenAt !== undefined) registration = backButton.subscribeWithPriority(takenAt, handler);
   };
-  screen.addEventListener(events.shown, enter);
-  screen.addEventListener(events.leaving, release);
+  listenedAt.addEventListener(events.shown, enter);
+  listenedAt.addEventListener(events.leaving, leave);
   inject(DestroyRef).onDestroy(() => {
-    screen.removeEventListener(events.shown, enter);
-    screen.removeEventListener(events.leaving, release);
+    listenedAt.removeEventListener(events.shown, enter);
+    listenedAt.removeEventListener(events.leaving, leave);
     release();
   });
 }
