@@ -1,7 +1,6 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, ViewEncapsulation, inject } from '@angular/core';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Language } from '@config/languages';
@@ -10,6 +9,7 @@ import {
   backButtonWhileShown,
   popoverShown,
 } from '@shared/services/device/back-button-while-shown';
+import { OverlayControllers } from '@shared/services/overlay-controllers.service';
 import { I18nService } from './i18n.service';
 
 const listClass = 'language-popover';
@@ -28,7 +28,7 @@ const listClass = 'language-popover';
 })
 export class LanguageSelectorComponent {
   private readonly i18nService = inject(I18nService);
-  private readonly popoverController = inject(PopoverController);
+  private readonly overlays = inject(OverlayControllers);
 
   protected readonly popoverOptions = { cssClass: listClass };
 
@@ -56,6 +56,7 @@ export class LanguageSelectorComponent {
   }
 
   private async closeList(): Promise<void> {
-    await (await this.popoverController.getTop())?.dismiss();
+    const popovers = await this.overlays.popover();
+    await (await popovers.getTop())?.dismiss();
   }
 }
