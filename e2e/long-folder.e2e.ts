@@ -257,6 +257,9 @@ test.describe('a long folder', () => {
     const first = browser.screen.locator('[aria-posinset="1"] .endpoint-row');
     await browser.scrollToTop();
     await browser.screen.locator('.selection-link', { hasText: 'Select items' }).click();
+    await expect(
+      browser.screen.locator('.selection-link', { hasText: 'Select all items' }),
+    ).toBeVisible();
     await expect(browser.loadingMore).toHaveCount(0);
     // Counted in the same task as the press: rows of a page that comes later arrive unselected.
     const loadedAtSelectAll = await browser.screen.evaluate((screen) => {
