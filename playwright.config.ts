@@ -23,7 +23,11 @@ export default defineConfig({
     screenshot: 'on',
   },
   projects: [
-    { name: 'browser', testIgnore: ['device/**', 'phone/**'], use: { baseURL: `http://127.0.0.1:${port}` } },
+    {
+      name: 'browser',
+      testIgnore: ['device/**', 'phone/**'],
+      use: { baseURL: `http://127.0.0.1:${port}` },
+    },
     {
       name: 'device',
       testMatch: 'device/**/*.e2e.ts',

@@ -65,7 +65,9 @@ function countOf(text: string): number {
 function buildOf(text: string | undefined): AppBuild | undefined {
   if (text === undefined || text === '') return undefined;
   if (!(text in appBuilds))
-    throw new SettingsError(`Unknown build "${text}": use one of ${Object.keys(appBuilds).join(', ')}`);
+    throw new SettingsError(
+      `Unknown build "${text}": use one of ${Object.keys(appBuilds).join(', ')}`,
+    );
   return text as AppBuild;
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { endpointByHost, seed } from '@demo-server/testing/test-server';
+import { seed } from '@demo-server/testing/test-server';
 import { readZipEntries } from '@testing/zip-entries';
 import { EndpointBrowser } from '../support/endpoint-browser';
 import { EndpointDetails } from '../support/endpoint-details';
@@ -11,7 +11,6 @@ import { signIn } from '../support/sign-in';
 
 const platforms: PhonePlatform[] = ['android', 'ios'];
 const pc = seed.endpoints.find((endpoint) => endpoint.displayName === 'Büro-PC Jürgen Müller')!;
-const scanned = endpointByHost('ber-ws-001');
 
 /** An NFC Forum Text record in English, as the plug-in carries NDEF records: arrays of bytes. */
 function textRecord(text: string) {
@@ -94,23 +93,33 @@ test.describe('the phone build over the native side', () => {
       const bridge = await startPhone(platform);
       const browser = await openBrowser(page);
       await browser.qrButton.click();
-      await expect.poll(() => bridge.isWaiting('CapacitorBarcodeScanner', 'scanBarcode')).toBe(true);
+      await expect
+        .poll(() => bridge.isWaiting('CapacitorBarcodeScanner', 'scanBarcode'))
+        .toBe(true);
       bridge.answer('CapacitorBarcodeScanner', 'scanBarcode', {
-        data: { ScanResult: String(scanned['hostName']), format: 0 },
+        data: { ScanResult: '{"hostname":"ber-ws-001"}', format: 0 },
       });
-      await expect(detailsTitle(page)).toHaveText(String(scanned['displayName']));
+      await expect(detailsTitle(page)).toHaveText('ber-ws-001');
     });
 
-    test(`on ${platform}: biometric sign-on after a restart`, async ({ page, startPhone, baseURL }) => {
+    test(`on ${platform}: biometric sign-on after a restart`, async ({
+      page,
+      startPhone,
+      baseURL,
+    }) => {
       const bridge = await startPhone(platform);
       await page.goto('/');
-      await new LoginScreen(page).signInAs(new URL(baseURL ?? '').host, demoUser.name, demoUser.password);
+      await new LoginScreen(page).signInAs(
+        new URL(baseURL ?? '').host,
+        demoUser.name,
+        demoUser.password,
+      );
       const activation = page.locator('ion-alert.info-alert');
       await expect(activation.locator('.alert-title')).toHaveText('Notice');
       await activation.getByRole('button', { name: 'OK' }).click();
       await expect(page).toHaveURL(/\/tabs\/home/);
-      const keptSecrets = JSON.stringify([...bridge.keychain.values()]);
-      for (const secret of secretsOf(demoUser)) expect(keptSecrets).not.toContain(secret);
+      const kept = JSON.stringify([...bridge.preferences, ...bridge.files]);
+      for (const secret of secretsOf(demoUser)) expect(kept).not.toContain(secret);
 
       await page.goto('/');
       await expect.poll(() => bridge.isWaiting('NativeBiometric', 'verifyIdentity')).toBe(true);
@@ -120,7 +129,7 @@ test.describe('the phone build over the native side', () => {
 
     test(`on ${platform}: the log export`, async ({ page, startPhone }) => {
       const bridge = await startPhone(platform);
-      // No app on this Android takes a "mailto:" draft.
+      // No app on this Android takes a "mailto:" draft; iOS has its own composer.
       bridge.mailApps = [];
       await signIn(page);
       const menu = new SettingsMenu(page);
@@ -135,9 +144,11 @@ test.describe('the phone build over the native side', () => {
         return;
       }
       await expect.poll(() => bridge.callsOf('EmailComposer', 'open')).toHaveLength(1);
-      const [attachment] = bridge.callsOf('EmailComposer', 'open')[0].options[
-        'attachments'
-      ] as { type: string; name: string; path: string }[];
+      const [attachment] = bridge.callsOf('EmailComposer', 'open')[0].options['attachments'] as {
+        type: string;
+        name: string;
+        path: string;
+      }[];
       expect(attachment).toMatchObject({ type: 'base64', name: 'logs.zip' });
       const entries = await readZipEntries(Buffer.from(attachment.path, 'base64'));
       expect(entries.map(({ text }) => text).join('')).toContain('Initializing the app');

@@ -13,8 +13,7 @@ export interface NativeCall {
 
 /** How a native method ends: it resolves with data, or rejects as the plug-in's `call.reject` does. */
 export type NativeOutcome =
-  | { data: Record<string, unknown> }
-  | { error: { message: string; code?: string } };
+  { data: Record<string, unknown> } | { error: { message: string; code?: string } };
 
 /** What the web view's bridge posts (the fields `toNative` fills). */
 interface PostedCall {
@@ -68,13 +67,26 @@ const ownMethods: Record<PhonePlatform, Record<string, string[]>> = {
 };
 
 /** Calls that wait for the user (a scanner, a system prompt) until the test answers them. */
-const userAnswered = new Set(['CapacitorBarcodeScanner.scanBarcode', 'NativeBiometric.verifyIdentity']);
+const userAnswered = new Set([
+  'CapacitorBarcodeScanner.scanBarcode',
+  'NativeBiometric.verifyIdentity',
+]);
 
 // Capacitor's own page-side bridge, the same file on both platforms.
 const nativeBridgeSource = readFileSync(
-  join(__dirname, '../../node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
+  join(
+    __dirname,
+    '../../node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js',
+  ),
   'utf8',
 );
+
+/** The user agents of the platforms' web views, by which the control kit tells the platform. */
+const webViewUserAgents: Record<PhonePlatform, string> = {
+  android:
+    'Mozilla/5.0 (Linux; Android 15; Pixel 8 Build/AP4A.250105.002; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/131.0.6778.200 Mobile Safari/537.36',
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+};
 
 const postBinding = 'corvanePostToNative';
 const fileNotFound = 'OS-PLUG-FILE-0008';
@@ -113,12 +125,6 @@ export class PhoneBridge {
   /** Installs the stand-in in the page; it holds for every later load of the page. */
   async install(page: Page): Promise<void> {
     this.page = page;
-    page.on('framenavigated', (frame) => {
-      // A new document has a new bridge: the old one's waiting calls and listeners are gone.
-      if (frame !== page.mainFrame()) return;
-      this.listeners = [];
-      this.pending.length = 0;
-    });
     await page.exposeBinding(postBinding, (_source, posted: PostedCall) => this.receive(posted));
     await page.addInitScript({ content: this.shellScript() });
   }
@@ -189,20 +195,30 @@ export class PhoneBridge {
       this.platform === 'android'
         ? `window.androidBridge = { postMessage: (json) => window.${postBinding}(JSON.parse(json)) };`
         : `window.webkit = { messageHandlers: { bridge: { postMessage: (data) => window.${postBinding}(data) } } };`;
-    return `window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {}, PluginHeaders: ${JSON.stringify(headers)} };
+    // A new document has a new bridge: it tells so first, and the old one's calls and listeners are gone.
+    return `window.${postBinding}({ type: 'document' });
+Object.defineProperty(navigator, 'userAgent', { get: () => ${JSON.stringify(webViewUserAgents[this.platform])} });
+window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {}, PluginHeaders: ${JSON.stringify(headers)} };
 window.WEBVIEW_SERVER_URL = location.origin;
 ${handler}
 ${nativeBridgeSource}`;
   }
 
   private async receive(posted: PostedCall): Promise<void> {
+    if (posted.type === 'document') {
+      this.listeners = [];
+      this.pending.length = 0;
+      return;
+    }
     // The bridge also posts errors and cookie requests; only plug-in calls have an answer.
     if ((posted.type ?? 'message') !== 'message') return;
     const call = { plugin: posted.pluginId, method: posted.methodName, options: posted.options };
     this.calls.push(call);
     if (call.method === 'addListener') return this.listen(call, posted.callbackId);
     if (call.method === 'removeListener') {
-      this.listeners = this.listeners.filter(({ callbackId }) => callbackId !== call.options['callbackId']);
+      this.listeners = this.listeners.filter(
+        ({ callbackId }) => callbackId !== call.options['callbackId'],
+      );
       return;
     }
     if (call.method === 'removeAllListeners')
@@ -366,7 +382,12 @@ ${nativeBridgeSource}`;
       'data' in outcome
         ? { success: true, data: outcome.data }
         : { success: false, error: outcome.error };
-    await this.fromNative({ callbackId, pluginId: call.plugin, methodName: call.method, ...result });
+    await this.fromNative({
+      callbackId,
+      pluginId: call.plugin,
+      methodName: call.method,
+      ...result,
+    });
   }
 
   private deliver(callbackId: string, plugin: string, eventName: string, data: unknown) {
