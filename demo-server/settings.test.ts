@@ -35,6 +35,7 @@ describe('settings', () => {
     [['--build', 'device', '--app-dir', 'elsewhere'], { build: 'device', appDir: 'elsewhere' }],
     // Apart from npm run build, which would replace the app under test mid-run.
     [['--build', 'device', '--test-mode'], { build: 'device', appDir: 'dist/test/device/browser' }],
+    [['--build', 'phone', '--test-mode'], { build: 'phone', appDir: 'dist/test/phone/browser' }],
     [['--generated-endpoints', '10000'], { generatedEndpoints: 10_000 }],
   ])('reads %j', (args, expected) => {
     expect(readSettings(args, {})).toMatchObject(expected);

@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 export const appBuilds = {
   production: 'dist/corvane/browser',
   device: 'dist/device/browser',
+  phone: 'dist/phone/browser',
 } as const;
 
 export type AppBuild = keyof typeof appBuilds;
@@ -12,6 +13,7 @@ export type AppBuild = keyof typeof appBuilds;
 const testAppBuilds: Record<AppBuild, string> = {
   production: 'dist/test/corvane/browser',
   device: 'dist/test/device/browser',
+  phone: 'dist/test/phone/browser',
 };
 
 /** The folder a build of the app lands in, for a server in test mode or not. */
@@ -38,7 +40,7 @@ export const usage = `Options (environment variable in brackets):
   --halvo-version <v>   version in the Info answer (HALVO_VERSION), default 25.2.0; "" for none
   --test-mode           serve the test-control side on loopback (DEMO_TEST_MODE=1)
   --app-dir <folder>    built app to serve at "/" (DEMO_APP_DIR), default ${appBuilds.production}
-  --build <name>        build the app first if needed: production or device (DEMO_BUILD);
+  --build <name>        build the app first if needed: production, device or phone (DEMO_BUILD);
                         in test mode into dist/test/, apart from npm run build
   --generated-endpoints <n>
                         add the folder "Generated fleet" of n endpoints (DEMO_GENERATED_ENDPOINTS),
@@ -63,7 +65,9 @@ function countOf(text: string): number {
 function buildOf(text: string | undefined): AppBuild | undefined {
   if (text === undefined || text === '') return undefined;
   if (!(text in appBuilds))
-    throw new SettingsError(`Unknown build "${text}": use ${Object.keys(appBuilds).join(' or ')}`);
+    throw new SettingsError(
+      `Unknown build "${text}": use one of ${Object.keys(appBuilds).join(', ')}`,
+    );
   return text as AppBuild;
 }
 
