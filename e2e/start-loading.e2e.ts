@@ -1,3 +1,4 @@
+import type { Response } from '@playwright/test';
 import { expect, test } from './support/demo-test';
 import { firstPageShownAt, watchFirstPageShown } from './support/first-page-shown';
 
@@ -17,9 +18,10 @@ test('a signed-out start fetches only what the sign-in screen uses before it sho
   page,
 }) => {
   const scripts = new Map<string, Promise<string>>();
-  page.on('response', (response) => {
+  const record = (response: Response): void => {
     if (response.url().endsWith('.js')) scripts.set(response.url(), response.text());
-  });
+  };
+  page.on('response', record);
   await watchFirstPageShown(page);
   await page.goto('/');
   const shownAt = await firstPageShownAt(page, 10_000);
@@ -34,6 +36,8 @@ test('a signed-out start fetches only what the sign-in screen uses before it sho
         .map((entry): [string, number] => [entry.name, entry.startTime]),
     ),
   );
+  // Ended first: a script fetched later would still be read when the test ends.
+  page.off('response', record);
   const texts = new Map<string, string>();
   for (const [url, text] of scripts) texts.set(url, await text);
   const carriers = (marker: RegExp) =>
