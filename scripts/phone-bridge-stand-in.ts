@@ -1,41 +1,12 @@
 // A stand-in of the native side of Capacitor on Android, installed before the phone build's
 // scripts run: every plug-in call answers after a bridge round trip, from an empty device.
+import { nativeMethods as phonePlugins, ownMethods } from '@e2e/support/phone-plugin-methods';
 
 /** Milliseconds a call spends crossing the bridge and back. */
 export const bridgeRoundTrip = 4;
 
-// The calls the phone bindings make, by plug-in; a call not listed is unimplemented, as on a
-// device whose plug-in lacks it.
-const nativeMethods: Record<string, string[]> = {
-  SecureStorage: [
-    'setSynchronizeKeychain',
-    'internalGetItem',
-    'internalSetItem',
-    'internalRemoveItem',
-    'internalClearItemsWithPrefix',
-    'internalGetPrefixedKeys',
-  ],
-  Preferences: ['get', 'set', 'remove', 'keys', 'migrate', 'removeOld'],
-  Filesystem: [
-    'readdir',
-    'stat',
-    'mkdir',
-    'readFile',
-    'writeFile',
-    'appendFile',
-    'deleteFile',
-    'checkPermissions',
-  ],
-  StatusBar: ['hide', 'show', 'setStyle', 'setBackgroundColor', 'setOverlaysWebView'],
-  SplashScreen: ['hide', 'show'],
-  ScreenOrientation: ['lock', 'unlock', 'orientation'],
-  App: ['getInfo', 'exitApp', 'getState'],
-  NativeBiometric: ['isAvailable', 'verifyIdentity'],
-  CapacitorNfc: ['getStatus', 'startScanning', 'stopScanning', 'write'],
-  EmailComposer: ['hasAccount', 'open'],
-  AccountPermissions: ['checkPermissions', 'requestPermissions'],
-  CapacitorHttp: ['request'],
-};
+// Every plug-in of the Android shell, as the phone tests' stand-in lists them.
+const nativeMethods = { ...phonePlugins, ...ownMethods.android };
 
 /**
  * The page script that installs the stand-in. Plain text, not a function of this file: the

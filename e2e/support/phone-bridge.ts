@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
+import { nativeMethods, ownMethods, type PhonePlatform } from './phone-plugin-methods';
 
-export type PhonePlatform = 'android' | 'ios';
+export type { PhonePlatform } from './phone-plugin-methods';
 
 /** One plug-in call as the web view posted it to the native side. */
 export interface NativeCall {
@@ -34,37 +35,6 @@ interface PendingCall {
   call: NativeCall;
   callbackId: string;
 }
-
-/** The methods each native plug-in registers, as the native side lists them in `PluginHeaders`. */
-const nativeMethods: Record<string, string[]> = {
-  CapacitorHttp: ['request'],
-  Preferences: ['get', 'set', 'remove', 'keys', 'clear', 'migrate', 'removeOld'],
-  SecureStorage: [
-    'setSynchronizeKeychain',
-    'internalGetItem',
-    'internalSetItem',
-    'internalRemoveItem',
-    'internalClearItemsWithPrefix',
-    'internalGetPrefixedKeys',
-  ],
-  Filesystem: ['readdir', 'stat', 'mkdir', 'readFile', 'writeFile', 'appendFile', 'deleteFile'],
-  StatusBar: ['hide', 'show', 'setStyle', 'setBackgroundColor', 'setOverlaysWebView'],
-  SplashScreen: ['hide', 'show'],
-  ScreenOrientation: ['lock', 'unlock', 'orientation'],
-  App: ['getInfo', 'getState', 'exitApp', 'minimizeApp'],
-  NativeBiometric: ['isAvailable', 'verifyIdentity'],
-  CapacitorNfc: ['getStatus', 'isSupported', 'startScanning', 'stopScanning', 'write'],
-  EmailComposer: ['hasAccount', 'open'],
-  CapacitorBarcodeScanner: ['scanBarcode'],
-};
-/** The app's own plug-ins exist only in their platform's project. */
-const ownMethods: Record<PhonePlatform, Record<string, string[]>> = {
-  android: {
-    AccountPermissions: ['checkPermissions', 'requestPermissions'],
-    MailApps: ['list'],
-  },
-  ios: { ADEPlugin: ['isAvailable', 'showView'] },
-};
 
 /** Calls that wait for the user (a scanner, a system prompt) until the test answers them. */
 const userAnswered = new Set([
