@@ -73,14 +73,16 @@ test.describe('text from outside', () => {
     await expectNoMarkup(page);
   });
 
-  test('shows in an alert and a toast of the control kit as text', async ({ page }) => {
+  test('shows in an alert, a toast and a loader of the control kit as text', async ({ page }) => {
     await signIn(page);
     // The details screen brings the toast control along.
     await openEndpointDetails(page, 'ber-ws-001');
     await page.evaluate(async (message) => {
       type Overlay = HTMLElement & { message: string; present(): Promise<void> };
       const app = document.querySelector('ion-app')!;
-      for (const tag of ['ion-alert', 'ion-toast']) {
+      for (const tag of ['ion-alert', 'ion-toast', 'ion-loading']) {
+        // The app defines the kit's overlays once its first page is idle, or at their first use.
+        await customElements.whenDefined(tag);
         const overlay = document.createElement(tag) as Overlay;
         overlay.message = message;
         app.appendChild(overlay);
@@ -89,6 +91,7 @@ test.describe('text from outside', () => {
     }, markup);
     await expect(page.locator('ion-alert .alert-message')).toHaveText(markup);
     await expect(page.locator('ion-toast .toast-message')).toHaveText(markup);
+    await expect(page.locator('ion-loading .loading-content')).toHaveText(markup);
     await expectNoMarkup(page);
   });
 });
